@@ -1,0 +1,114 @@
+import { resources } from '../engine/resources';
+import { commonTool } from '../state/commonTool';
+import { fillByName, hecheng_class, renwu_class } from './classManger';
+import { card_type } from './enums';
+import { _gameStateData } from './gameStateData';
+import type { CardSynthesisRow, CardsListRow, Table, TaskListRow } from './tableTypes';
+
+/** Tables that exist once per content set ("" for volume 1, "2" for volumes 2 and 3). */
+export const SET_TABLES = [
+  'CardsList',
+  'CardSynthesis',
+  'StackableGroup',
+  'IdeaAttr',
+  'CardAttri',
+  'CardItemAttr',
+  'TaskList',
+  'AnimalsDropItem',
+] as const;
+
+/** Tables shared by every volume. */
+export const SHARED_TABLES = ['Achievement', 'EventList', 'EventTimeline', 'StrangeEntrance'] as const;
+
+export type TableName = (typeof SET_TABLES)[number] | (typeof SHARED_TABLES)[number];
+
+/** The suffix of a volume's table files: volumes 2 and 3 share the second set. */
+export function suffixForGameIndex(gameIndex: number): string {
+  return gameIndex === 0 ? '' : '2';
+}
+
+/** Requests the volume-1 file of all twelve kinds (the profile's first load). */
+export function loadBaseTables(): void {
+  for (const name of [...SET_TABLES, ...SHARED_TABLES]) {
+    loadTable(name, '', (data) => storeBase(name, data));
+  }
+}
+
+/** Requests the eight per-set tables of one content set; replaces recipes, tasks and the two lists. */
+export function getDataJson(suffix = ''): void {
+  for (const name of SET_TABLES) {
+    loadTable(name, suffix, (data) => storeSet(name, data));
+  }
+}
+
+/** The main scene adds the blueprints of whatever catalogue is present. */
+export function appendLantuCardList(): void {
+  _gameStateData.lantuCardList.push(...blueprintIds(_gameStateData.CardsList));
+}
+
+/** The main scene asks for the volume-1 tasks again only for their order. */
+export function appendRenwuIdArray(): void {
+  loadTable('TaskList', '', (data) => {
+    _gameStateData.renwuIdArray.push(...Object.keys(data));
+  });
+}
+
+function loadTable(name: TableName, suffix: string, onData: (data: Record<string, unknown>) => void): void {
+  resources.load<unknown>('json/' + name + suffix, (err, asset) => {
+    if (err || asset === null || typeof asset !== 'object') {
+      // The base name, even for a suffixed file; the table keeps what it held.
+      commonTool.appLog('加载' + name + '.json文件出错:', err ?? new Error('empty table'));
+      return;
+    }
+    onData(asset as Record<string, unknown>);
+  });
+}
+
+function storeBase(name: TableName, data: Record<string, unknown>): void {
+  if (name === 'TaskList') fillTasks(data as Table<TaskListRow>);
+  else if (name === 'CardSynthesis') fillRecipes(data as Table<CardSynthesisRow>);
+  else storePlain(name, data);
+}
+
+function storeSet(name: TableName, data: Record<string, unknown>): void {
+  if (name === 'TaskList') {
+    _gameStateData.TaskList.clear();
+    _gameStateData.renwuIdArray = Object.keys(data);
+    fillTasks(data as Table<TaskListRow>);
+  } else if (name === 'CardSynthesis') {
+    _gameStateData.CardSynthesis.clear();
+    fillRecipes(data as Table<CardSynthesisRow>);
+  } else if (name === 'CardsList') {
+    storePlain(name, data);
+    _gameStateData.lantuCardList = blueprintIds(_gameStateData.CardsList);
+  } else {
+    storePlain(name, data);
+  }
+}
+
+function storePlain(name: TableName, data: unknown): void {
+  (_gameStateData as unknown as Record<string, unknown>)[name] = data;
+}
+
+function fillTasks(rows: Table<TaskListRow>): void {
+  for (const key of Object.keys(rows)) {
+    const task = fillByName(new renwu_class(), rows[key]);
+    task.id = key;
+    _gameStateData.TaskList.set(key, task);
+  }
+}
+
+function fillRecipes(rows: Table<CardSynthesisRow>): void {
+  for (const key of Object.keys(rows)) {
+    const recipe = fillByName(new hecheng_class(), rows[key]);
+    recipe.id = key;
+    _gameStateData.CardSynthesis.set(key, recipe);
+  }
+}
+
+function blueprintIds(cards: Table<CardsListRow> | null): number[] {
+  if (!cards) return [];
+  return Object.keys(cards)
+    .filter((id) => cards[id].Type === card_type.lantu)
+    .map(Number);
+}

@@ -1,0 +1,86 @@
+import type { Component } from './component';
+import { Input } from './input';
+import { Node } from './node';
+import { deliverLoads } from './resources';
+import { Scheduler } from './scheduler';
+import { updateTweens } from './tween';
+
+export type FrameSystem = (dt: number) => void;
+
+/**
+ * The one frame loop. Per frame, in this order: finished resource loads, timers, tweens,
+ * component updates, then the registered systems (the overlap system among them).
+ */
+export class Director {
+  readonly scheduler = new Scheduler();
+  readonly input = new Input(() => this.scene);
+  private _scene: Node | null = null;
+  private updatables = new Set<Component>();
+  private systems: FrameSystem[] = [];
+  /** Seconds of virtual clock since start. */
+  time = 0;
+  frames = 0;
+  paused = false;
+  /** Multiplies every dt; a development setting only. */
+  timeScale = 1;
+
+  get scene(): Node {
+    if (!this._scene) {
+      this._scene = new Node('Scene');
+      this._scene.isScene = true;
+    }
+    return this._scene;
+  }
+
+  /** Replaces the running scene by a fresh root, destroying the old one. */
+  resetScene(): Node {
+    this._scene?.destroy();
+    this._scene = null;
+    return this.scene;
+  }
+
+  addUpdatable(c: Component): void {
+    if (c.update) this.updatables.add(c);
+  }
+
+  removeUpdatable(c: Component): void {
+    this.updatables.delete(c);
+  }
+
+  addSystem(system: FrameSystem): void {
+    if (!this.systems.includes(system)) this.systems.push(system);
+  }
+
+  removeSystem(system: FrameSystem): void {
+    this.systems = this.systems.filter((s) => s !== system);
+  }
+
+  /** Runs one frame of `dt` seconds of virtual clock. */
+  tick(dt: number): void {
+    if (this.paused) return;
+    dt *= this.timeScale;
+    this.time += dt;
+    this.frames++;
+    deliverLoads();
+    this.scheduler.update(dt);
+    updateTweens(dt);
+    for (const c of Array.from(this.updatables)) {
+      if (!c._enabledInScene || c._destroyed) continue;
+      if (!c._started) {
+        c._started = true;
+        c.start?.();
+        if (!c._enabledInScene) continue;
+      }
+      c.update!(dt);
+    }
+    for (const s of this.systems.slice()) s(dt);
+  }
+
+  /** Advances the clock in fixed steps (headless runs, tests). */
+  advance(seconds: number, step = 1 / 60): void {
+    const n = Math.round(seconds / step);
+    for (let i = 0; i < n; i++) this.tick(step);
+  }
+}
+
+export const director = new Director();

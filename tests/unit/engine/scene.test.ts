@@ -1,0 +1,148 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  BlockInputEvents,
+  Button,
+  Component,
+  director,
+  Node,
+  parseRichText,
+  TouchEvent,
+} from '../../../src/engine';
+import { bootHeadless, type Harness } from '../../../src/testing/harness';
+
+let h: Harness;
+beforeEach(() => {
+  h = bootHeadless();
+});
+
+function box(name: string, w: number, h2: number, parent: Node = director.scene, x = 0, y = 0): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h2);
+  n.setPosition(x, y);
+  parent.addChild(n);
+  return n;
+}
+
+class Probe extends Component {
+  log: string[] = [];
+  override onLoad() {
+    this.log.push('load');
+  }
+  override onEnable() {
+    this.log.push('enable');
+  }
+  override start() {
+    this.log.push('start');
+  }
+  override update() {
+    if (!this.log.includes('update')) this.log.push('update');
+  }
+  override onDisable() {
+    this.log.push('disable');
+  }
+  override onDestroy() {
+    this.log.push('destroy');
+  }
+}
+
+describe('component lifecycle', () => {
+  it('loads when the node enters the scene, then enables, starts, updates, disables, destroys', () => {
+    const n = new Node('n');
+    const p = n.addComponent(Probe);
+    expect(p.log).toEqual([]);
+    director.scene.addChild(n);
+    h.advance(0.05);
+    n.active = false;
+    n.destroy();
+    expect(p.log).toEqual(['load', 'enable', 'start', 'update', 'disable', 'destroy']);
+    expect(n.isValid).toBe(false);
+    expect(p.isValid).toBe(false);
+  });
+});
+
+describe('transforms', () => {
+  it('converts between world and node space through scale and rotation', () => {
+    const parent = box('p', 100, 100, director.scene, 100, 50);
+    parent.scale = 2;
+    parent.angle = 90;
+    const child = box('c', 10, 10, parent, 10, 0);
+    const w = child.convertToWorldSpaceAR();
+    expect(w.x).toBeCloseTo(100, 6);
+    expect(w.y).toBeCloseTo(70, 6);
+    const back = parent.convertToNodeSpaceAR(w);
+    expect(back.x).toBeCloseTo(10, 6);
+    expect(back.y).toBeCloseTo(0, 6);
+  });
+
+  it('finds children by name and path', () => {
+    const a = box('a', 1, 1);
+    const b = box('b', 1, 1, a);
+    box('c', 1, 1, b);
+    expect(director.scene.getChildByName('a')).toBe(a);
+    expect(a.getChildByName('zz')).toBeNull();
+    expect(a.getChildByPath('b/c')?.name).toBe('c');
+  });
+});
+
+describe('touch input', () => {
+  it('hits the topmost listening node first: higher z order, then later sibling', () => {
+    const hits: string[] = [];
+    for (const [name, z] of [
+      ['low', 5],
+      ['top', 9],
+      ['later', 5],
+    ] as const) {
+      const n = box(name, 100, 100);
+      n.zIndex = z;
+      n.on(TouchEvent.START, () => hits.push(name));
+    }
+    h.tap({ x: 0, y: 0 });
+    expect(hits).toEqual(['top']);
+  });
+
+  it('sends moves and the end to the node the touch started on, an end outside as a cancel', () => {
+    const n = box('n', 100, 100);
+    const seen: string[] = [];
+    for (const t of Object.values(TouchEvent)) n.on(t, (e) => seen.push(`${t}:${e.getLocation().x}`));
+    h.drag({ x: 0, y: 0 }, { x: 300, y: 0 }, 2);
+    expect(seen).toEqual(['touchstart:0', 'touchmove:150', 'touchmove:300', 'touchcancel:300']);
+  });
+
+  it('a blocker stops touches reaching nodes below it', () => {
+    let below = 0;
+    box('below', 200, 200).on(TouchEvent.START, () => below++);
+    const blocker = box('blocker', 720, 1280);
+    blocker.addComponent(BlockInputEvents);
+    h.tap({ x: 0, y: 0 });
+    expect(below).toBe(0);
+    blocker.active = false;
+    h.tap({ x: 0, y: 0 });
+    expect(below).toBe(1);
+  });
+
+  it('a button clicks on release inside, not when the finger slides off', () => {
+    const b = box('btn', 100, 60).addComponent(Button);
+    let clicks = 0;
+    b.onClick(() => clicks++);
+    h.tap({ x: 10, y: 10 });
+    h.drag({ x: 0, y: 0 }, { x: 400, y: 0 }, 3);
+    expect(clicks).toBe(1);
+  });
+});
+
+describe('parseRichText', () => {
+  it.each([
+    ['plain', [{ text: 'plain', color: null }]],
+    [
+      '<color=#FFFFFF>还要出售 </c><color=#FFE600>3 <color=#ffffff> 张</color>',
+      [
+        { text: '还要出售 ', color: '#FFFFFF' },
+        { text: '3 ', color: '#FFE600' },
+        { text: ' 张', color: '#FFFFFF' },
+      ],
+    ],
+    ['a<b>b</b>c', [{ text: 'abc', color: null }]],
+  ])('%s', (markup, runs) => {
+    expect(parseRichText(markup)).toEqual(runs);
+  });
+});
