@@ -1,0 +1,32 @@
+/**
+ * Tuning of the overlap system. The tree's area is only where it starts splitting: colliders
+ * beyond it are still found, they just share the outer areas.
+ */
+export const LQCollideConfig = {
+  /** Use the quad tree; false tests every pair (kept for comparison and as a fallback). */
+  switch_quad_tree: true,
+  /** Centre and size of the area the tree divides: the 720 x 1280 design, doubled in width for wide screens. */
+  active_area_x: 0,
+  active_area_y: 0,
+  active_area_width: 1440,
+  active_area_height: 1280,
+  /** Colliders an area holds before it splits. */
+  max_node_len: 8,
+  /** Deepest level of the tree (the root is level 0). */
+  max_node_level: 5,
+  /** 60 tests every frame; any other value every other frame. */
+  per_frame: 60,
+};
+
+export interface LQCollideInfo {
+  id: number;
+  name: string;
+  category: number;
+  mask: number;
+}
+
+/**
+ * Collision groups. Cards and the shop slots' sensing areas are all group 0, so they meet in
+ * whichever order a pair is scanned.
+ */
+export const LQCollideInfoList: LQCollideInfo[] = [{ id: 0, name: 'default', category: 1, mask: 1 }];
