@@ -1,0 +1,137 @@
+import { CanvasTextMetrics, Text, TextStyle, type TextStyleOptions } from 'pixi.js';
+import type { Node } from '../../node';
+import type { HAlign, Label, VAlign } from '../../render';
+import { FONT_STACK, GAME_FONT, glyphsReady } from '../fonts';
+import { Inputs, type ComponentView, type DrawContext } from './view';
+
+/** The font families for a label: its own family (or ours) with fallbacks; without ours while its glyphs load. */
+export function fontFamilies(own: string, withGameFont: boolean): string[] {
+  const list = own ? [own, ...FONT_STACK] : FONT_STACK.slice();
+  return withGameFont ? list : list.filter((f) => f !== GAME_FONT);
+}
+
+export interface TextLook {
+  fontSize: number;
+  lineHeight: number;
+  fontFamily: string;
+  bold?: boolean;
+  outlineColor: string | null;
+  outlineWidth: number;
+}
+
+export function textStyle(
+  look: TextLook,
+  fill: string,
+  fontReady: boolean,
+  extra: TextStyleOptions = {},
+): TextStyle {
+  const outline = look.outlineColor && look.outlineWidth > 0;
+  return new TextStyle({
+    fontFamily: fontFamilies(look.fontFamily, fontReady),
+    fontSize: look.fontSize,
+    fontWeight: look.bold ? 'bold' : 'normal',
+    lineHeight: look.lineHeight > 0 ? look.lineHeight : look.fontSize * 1.25,
+    fill,
+    // Our outline grows outwards by its width, as the runtime's does; a canvas stroke is centred on the edge.
+    stroke: outline ? { color: look.outlineColor!, width: look.outlineWidth * 2, join: 'round' } : undefined,
+    padding: outline ? look.outlineWidth : 2,
+    ...extra,
+  });
+}
+
+const ANCHOR: Record<HAlign | VAlign, number> = { left: 0, top: 0, center: 0.5, right: 1, bottom: 1 };
+
+/** Plain labels: one Pixi Text, wrapped to the node's width, shrunk to its box when asked. */
+export class LabelView implements ComponentView {
+  readonly display = new Text({ text: '' });
+  private inputs = new Inputs();
+
+  constructor(readonly component: Label) {}
+
+  sync(node: Node, ctx: DrawContext): void {
+    const l = this.component;
+    const t = this.display;
+    t.visible = l.enabled && l.string !== '';
+    if (!t.visible) return;
+    if (
+      !this.inputs.changed(
+        l.string,
+        l.fontSize,
+        l.lineHeight,
+        l.fontFamily,
+        l.bold,
+        l.horizontalAlign,
+        l.verticalAlign,
+        l.overflow,
+        l.outlineColor,
+        l.outlineWidth,
+        node.width,
+        node.height,
+        node.color,
+        ctx.textResolution,
+      )
+    ) {
+      return;
+    }
+    const text = String(l.string);
+    const ready = glyphsReady(text, () => ctx.invalidate(this));
+    const wrap = l.overflow !== 'none' && node.width > 0;
+    const extra: TextStyleOptions = {
+      align: l.horizontalAlign,
+      wordWrap: wrap,
+      wordWrapWidth: wrap ? node.width : 100,
+      breakWords: true,
+    };
+    let style = textStyle(l, node.color, ready, extra);
+    if (l.overflow === 'shrink' && node.height > 0) style = shrinkToFit(text, style, l, node, ready, extra);
+    t.resolution = ctx.textResolution;
+    t.style = style;
+    t.text = text;
+    const ax = ANCHOR[l.horizontalAlign];
+    const ay = ANCHOR[l.verticalAlign];
+    t.anchor.set(ax, ay);
+    t.position.set(
+      node.width > 0 ? (ax - 0.5) * node.width : 0,
+      node.height > 0 ? (ay - 0.5) * node.height : 0,
+    );
+  }
+
+  reset(): void {
+    this.inputs.clear();
+  }
+
+  destroy(): void {
+    this.display.destroy();
+  }
+}
+
+/** The largest font size (not above the label's) whose text fits the node's box. */
+function shrinkToFit(
+  text: string,
+  style: TextStyle,
+  l: Label,
+  node: Node,
+  ready: boolean,
+  extra: TextStyleOptions,
+): TextStyle {
+  const fits = (s: TextStyle) => {
+    const m = CanvasTextMetrics.measureText(text, s);
+    return m.height <= node.height + 0.5 && (node.width <= 0 || m.width <= node.width + 0.5);
+  };
+  if (fits(style)) return style;
+  const at = (size: number) =>
+    textStyle(
+      { ...l, fontSize: size, lineHeight: l.lineHeight > 0 ? (l.lineHeight * size) / l.fontSize : 0 },
+      node.color,
+      ready,
+      extra,
+    );
+  let lo = 4;
+  let hi = l.fontSize;
+  for (let i = 0; i < 8 && hi - lo > 0.5; i++) {
+    const mid = (lo + hi) / 2;
+    if (fits(at(mid))) lo = mid;
+    else hi = mid;
+  }
+  return at(Math.floor(lo));
+}

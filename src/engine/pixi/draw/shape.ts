@@ -1,0 +1,149 @@
+import { Graphics } from 'pixi.js';
+import type { Node } from '../../node';
+import type { Shape } from '../../render';
+import { colorNumber, Inputs, type ComponentView } from './view';
+
+/** Panels, bars, outlines and backdrops. y is down here: the node's top edge is at -height / 2. */
+export class ShapeView implements ComponentView {
+  readonly display = new Graphics();
+  private inputs = new Inputs();
+
+  constructor(readonly component: Shape) {}
+
+  sync(node: Node): void {
+    const s = this.component;
+    this.display.visible = s.enabled;
+    this.display.tint = colorNumber(node.color);
+    if (!s.enabled) return;
+    const fill = Math.max(0, Math.min(1, s.fillRange));
+    const dash = s.dash;
+    if (
+      !this.inputs.changed(
+        s.kind,
+        s.fillColor,
+        s.fillAlpha,
+        s.strokeColor,
+        s.lineWidth,
+        s.radius,
+        dash?.[0],
+        dash?.[1],
+        fill,
+        node.width,
+        node.height,
+      )
+    ) {
+      return;
+    }
+    drawShape(this.display, s, node.width, node.height, fill);
+  }
+
+  reset(): void {
+    this.inputs.clear();
+  }
+
+  destroy(): void {
+    this.display.destroy();
+  }
+}
+
+function drawShape(g: Graphics, s: Shape, width: number, height: number, fill: number): void {
+  g.clear();
+  if (width <= 0 && s.kind !== 'circle') return;
+  const stroke =
+    s.strokeColor && s.lineWidth > 0 ? { width: s.lineWidth, color: colorNumber(s.strokeColor) } : null;
+  const outline = (): void => {
+    if (s.kind === 'circle') {
+      const r = Math.min(width, height) / 2;
+      if (fill >= 1) g.circle(0, 0, r);
+      else if (fill > 0)
+        g.moveTo(0, 0)
+          .arc(0, 0, r, -Math.PI / 2, -Math.PI / 2 + fill * Math.PI * 2)
+          .closePath();
+      return;
+    }
+    const w = width * fill;
+    if (w <= 0) return;
+    const x = -width / 2;
+    const y = -height / 2;
+    if (s.kind === 'roundRect') g.roundRect(x, y, w, height, cornerRadius(s.radius, w, height));
+    else g.rect(x, y, w, height);
+  };
+  if (s.fillColor) {
+    outline();
+    g.fill({ color: colorNumber(s.fillColor), alpha: s.fillAlpha });
+  }
+  if (!stroke) return;
+  if (s.dash && s.dash[0] > 0) {
+    dashedPath(
+      g,
+      perimeter(s, width * (s.kind === 'circle' ? 1 : fill), width, height),
+      s.dash[0],
+      s.dash[1],
+    );
+  } else {
+    outline();
+  }
+  g.stroke(stroke);
+}
+
+function cornerRadius(r: number, w: number, h: number): number {
+  return Math.max(0, Math.min(r, w / 2, h / 2));
+}
+
+/** The closed outline as points, for dashing. */
+function perimeter(s: Shape, w: number, width: number, height: number): number[] {
+  const pts: number[] = [];
+  if (s.kind === 'circle') {
+    const r = Math.min(width, height) / 2;
+    const n = Math.max(24, Math.round(r / 2));
+    for (let i = 0; i < n; i++)
+      pts.push(Math.cos((i / n) * Math.PI * 2) * r, Math.sin((i / n) * Math.PI * 2) * r);
+    return pts;
+  }
+  const x0 = -width / 2;
+  const y0 = -height / 2;
+  const x1 = x0 + w;
+  const y1 = height / 2;
+  const r = s.kind === 'roundRect' ? cornerRadius(s.radius, w, height) : 0;
+  if (r === 0) return [x0, y0, x1, y0, x1, y1, x0, y1];
+  const corner = (cx: number, cy: number, from: number): void => {
+    for (let i = 0; i <= 6; i++) {
+      const a = from + (i / 6) * (Math.PI / 2);
+      pts.push(cx + Math.cos(a) * r, cy + Math.sin(a) * r);
+    }
+  };
+  corner(x1 - r, y0 + r, -Math.PI / 2);
+  corner(x1 - r, y1 - r, 0);
+  corner(x0 + r, y1 - r, Math.PI / 2);
+  corner(x0 + r, y0 + r, Math.PI);
+  return pts;
+}
+
+/** Dashes along a closed polyline, starting at its first point. */
+function dashedPath(g: Graphics, pts: number[], on: number, off: number): void {
+  const n = pts.length / 2;
+  let drawing = true;
+  let left = on;
+  for (let i = 0; i < n; i++) {
+    let ax = pts[i * 2]!;
+    let ay = pts[i * 2 + 1]!;
+    const bx = pts[((i + 1) % n) * 2]!;
+    const by = pts[((i + 1) % n) * 2 + 1]!;
+    let len = Math.hypot(bx - ax, by - ay);
+    if (drawing) g.moveTo(ax, ay);
+    while (len > 0) {
+      const step = Math.min(left, len);
+      const t = step / len;
+      ax += (bx - ax) * t;
+      ay += (by - ay) * t;
+      len -= step;
+      left -= step;
+      if (drawing) g.lineTo(ax, ay);
+      if (left <= 1e-6) {
+        drawing = !drawing;
+        left = drawing ? on : Math.max(off, 0.01);
+        if (drawing) g.moveTo(ax, ay);
+      }
+    }
+  }
+}

@@ -1,0 +1,157 @@
+import { Application } from 'pixi.js';
+import { director } from '../director';
+import type { Vec2 } from '../math';
+import { setRandomSource } from '../random';
+import { setResourceLoader } from '../resources';
+import { setStore } from '../storage';
+import { fitDesign, setScreenSize, type Fit } from '../view';
+import { attachPointerInput } from './input';
+import { askPersistentStorage, LocalStore } from './localStore';
+import { browserLoader } from './providers';
+import { SceneRenderer } from './renderer';
+
+export { registerEffectDrawer } from './effects';
+export { loadGlyphs, GAME_FONT } from './fonts';
+export { registerAudioProvider, registerImageProvider } from './providers';
+
+/** A frame longer than this (a stall, a tab coming back) advances the game by this much only. */
+export const MAX_FRAME = 1 / 20;
+
+export interface BrowserOptions {
+  /** Where the page puts the canvas. */
+  parent?: HTMLElement;
+  background?: string;
+  /** Where "json/X" tables are fetched from. */
+  assetBase?: string;
+}
+
+export interface FrameStats {
+  /** Mean milliseconds per frame over the last second: game logic, scene sync. */
+  tickMs: number;
+  syncMs: number;
+  fps: number;
+}
+
+export interface BrowserRuntime {
+  app: Application;
+  renderer: SceneRenderer;
+  /** The current fit of the design to the window. */
+  fit(): Fit;
+  /** Window (CSS pixel) point to scene coordinates, and back. */
+  toScene(clientX: number, clientY: number): Vec2;
+  toClient(p: Vec2): Vec2;
+  stats: FrameStats;
+  stop(): void;
+}
+
+/**
+ * Puts the engine on the browser back end: Math.random, localStorage, fetched tables and made-up
+ * pictures and sounds, pointer input, and a PixiJS canvas filling the window, redrawn every frame.
+ */
+export async function startBrowser(opts: BrowserOptions = {}): Promise<BrowserRuntime> {
+  setRandomSource(Math.random);
+  setStore(new LocalStore());
+  askPersistentStorage();
+  setResourceLoader(browserLoader({ base: opts.assetBase ?? '/' }));
+
+  const parent = opts.parent ?? document.body;
+  const app = new Application();
+  await app.init({
+    width: window.innerWidth,
+    height: window.innerHeight,
+    resolution: deviceResolution(),
+    autoDensity: true,
+    antialias: true,
+    background: opts.background ?? '#2d1f16',
+    preference: 'webgl',
+    autoStart: false,
+    sharedTicker: false,
+    eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
+  });
+  const canvas = app.canvas;
+  canvas.classList.add('game-canvas');
+  parent.appendChild(canvas);
+
+  const renderer = new SceneRenderer();
+  app.stage.addChild(renderer.root);
+
+  let fit = fitDesign(window.innerWidth, window.innerHeight);
+  const resize = () => {
+    const w = window.innerWidth;
+    const h = window.innerHeight;
+    const res = deviceResolution();
+    fit = fitDesign(w, h);
+    app.renderer.resize(w, h, res);
+    renderer.root.position.set(w / 2, h / 2);
+    renderer.root.scale.set(fit.scale);
+    // Text textures match the pixels they land on, within reason.
+    renderer.textResolution = Math.min(4, Math.max(1, Math.ceil(res * fit.scale * 4) / 4));
+    setScreenSize(fit.width, fit.height);
+  };
+  resize();
+  window.addEventListener('resize', resize);
+  window.visualViewport?.addEventListener('resize', resize);
+
+  const toScene = (clientX: number, clientY: number): Vec2 => {
+    const r = canvas.getBoundingClientRect();
+    return {
+      x: (clientX - r.left - r.width / 2) / fit.scale,
+      y: -(clientY - r.top - r.height / 2) / fit.scale,
+    };
+  };
+  const toClient = (p: Vec2): Vec2 => {
+    const r = canvas.getBoundingClientRect();
+    return { x: r.left + r.width / 2 + p.x * fit.scale, y: r.top + r.height / 2 - p.y * fit.scale };
+  };
+  const detachInput = attachPointerInput(canvas, director, toScene);
+
+  const stats: FrameStats = { tickMs: 0, syncMs: 0, fps: 0 };
+  let acc = { tick: 0, sync: 0, frames: 0, since: performance.now() };
+  let last = performance.now();
+  let handle = 0;
+  let running = true;
+  const frame = (now: number) => {
+    if (!running) return;
+    // Ask for the next frame first: an error in this one must not stop the game.
+    handle = requestAnimationFrame(frame);
+    const dt = Math.min(Math.max(0, (now - last) / 1000), MAX_FRAME);
+    last = now;
+    const t0 = performance.now();
+    if (dt > 0) director.tick(dt);
+    const t1 = performance.now();
+    renderer.sync(director.scene);
+    const t2 = performance.now();
+    app.render();
+    acc.tick += t1 - t0;
+    acc.sync += t2 - t1;
+    acc.frames++;
+    if (t2 - acc.since >= 1000) {
+      stats.tickMs = acc.tick / acc.frames;
+      stats.syncMs = acc.sync / acc.frames;
+      stats.fps = (acc.frames * 1000) / (t2 - acc.since);
+      acc = { tick: 0, sync: 0, frames: 0, since: t2 };
+    }
+  };
+  handle = requestAnimationFrame(frame);
+
+  return {
+    app,
+    renderer,
+    fit: () => fit,
+    toScene,
+    toClient,
+    stats,
+    stop() {
+      running = false;
+      cancelAnimationFrame(handle);
+      detachInput();
+      window.removeEventListener('resize', resize);
+      window.visualViewport?.removeEventListener('resize', resize);
+    },
+  };
+}
+
+/** Sharp on high-density screens, but no more than 2 device pixels per CSS pixel: weak phones have big ones. */
+function deviceResolution(): number {
+  return Math.min(window.devicePixelRatio || 1, 2);
+}

@@ -1,0 +1,49 @@
+/**
+ * The visible design area. The game is laid out for a 720 x 1280 portrait screen with the origin at
+ * its centre; a screen of another shape shows more design units along one axis instead of bars.
+ * The browser back end reports the real window here; headless runs keep the design size.
+ */
+export const DESIGN_WIDTH = 720;
+export const DESIGN_HEIGHT = 1280;
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+type ResizeListener = (size: ScreenSize) => void;
+
+let size: ScreenSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+const listeners = new Set<ResizeListener>();
+
+/** The visible design width and height, never smaller than the design itself. */
+export function screenSize(): ScreenSize {
+  return { ...size };
+}
+
+/** Calls `fn` after every change of the visible size; returns the function that stops it. */
+export function onScreenResize(fn: ResizeListener): () => void {
+  listeners.add(fn);
+  return () => listeners.delete(fn);
+}
+
+export function setScreenSize(width: number, height: number): void {
+  if (width === size.width && height === size.height) return;
+  size = { width, height };
+  for (const fn of Array.from(listeners)) fn(screenSize());
+}
+
+export interface Fit {
+  /** Window pixels (CSS) per design unit. */
+  scale: number;
+  /** Visible design area. */
+  width: number;
+  height: number;
+}
+
+/** Scales the design to fit a window of `w` x `h` CSS pixels without distortion. */
+export function fitDesign(w: number, h: number): Fit {
+  if (!(w > 0) || !(h > 0)) return { scale: 1, width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  const scale = Math.min(w / DESIGN_WIDTH, h / DESIGN_HEIGHT);
+  return { scale, width: w / scale, height: h / scale };
+}

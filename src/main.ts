@@ -1,0 +1,33 @@
+import '@fontsource/zcool-kuaile';
+import './page.css';
+import * as engine from './engine';
+import { director } from './engine/director';
+import { startBrowser } from './engine/pixi';
+import { loadGlyphs } from './engine/pixi/fonts';
+import { screenSize } from './engine/view';
+import { showMenuScene, START_TEXT, TITLE_TEXT } from './shell/menuScene';
+
+declare global {
+  interface Window {
+    /** Development handle for browser tests; absent in normal play. */
+    __game?: Record<string, unknown>;
+  }
+}
+
+async function boot(): Promise<void> {
+  const runtime = await startBrowser({ assetBase: import.meta.env.BASE_URL });
+  // The menu's own words first, so the first frames already show them in our font.
+  await Promise.race([loadGlyphs(TITLE_TEXT + START_TEXT), new Promise((r) => setTimeout(r, 1500))]);
+  const menu = showMenuScene();
+  document.documentElement.classList.add('ready');
+
+  if (import.meta.env.DEV || new URLSearchParams(location.search).get('dev') === '1') {
+    window.__game = { director, engine, runtime, menu, screenSize };
+  }
+}
+
+boot().catch((err: unknown) => {
+  console.error('the game could not start', err);
+  const note = document.getElementById('boot-note');
+  if (note) note.textContent = '游戏无法启动，请刷新页面重试';
+});
