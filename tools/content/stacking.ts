@@ -49,7 +49,9 @@ export function stackableGroup(
     } else if (monsters.includes(id)) {
       list.clear();
     } else if (ANIMALS.includes(id)) {
+      // Into the pen, and onto their own kind.
       list.add(id);
+      list.add(C.动物围栏);
     } else if (id !== C.婴儿) {
       list.add(id);
     }
