@@ -1,0 +1,102 @@
+import { EffectPlayer } from '../engine/effect';
+import { Node } from '../engine/node';
+import { Label, Shape, Sprite } from '../engine/render';
+import { registerTemplate } from '../engine/resources';
+
+export const CARD_TEMPLATE_PATH = 'prefab/prefabPool/game/card';
+export const CARD_WIDTH = 110;
+export const CARD_HEIGHT = 150;
+
+/** Badge places on the face: along the bottom edge, life left, food in the middle, price right. */
+export const BADGE_POSITIONS = {
+  hpIcon: { x: -36, y: -CARD_HEIGHT / 2 + 4 },
+  baoshiduIcon: { x: 0, y: -CARD_HEIGHT / 2 + 4 },
+  priceIcon: { x: 36, y: -CARD_HEIGHT / 2 + 4 },
+} as const;
+
+const BADGE_COLORS: Record<keyof typeof BADGE_POSITIONS, string> = {
+  hpIcon: '#D84A4A',
+  baoshiduIcon: '#E9A23B',
+  priceIcon: '#E8C547',
+};
+
+function child(parent: Node, name: string, w = 0, h = 0): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  parent.addChild(n);
+  return n;
+}
+
+function badge(face: Node, name: keyof typeof BADGE_POSITIONS): void {
+  const b = child(face, name, 34, 34);
+  const p = BADGE_POSITIONS[name];
+  b.setPosition(p.x, p.y);
+  const disc = b.addComponent(Shape);
+  disc.kind = 'circle';
+  disc.fillColor = BADGE_COLORS[name];
+  disc.strokeColor = '#3B2A1A';
+  disc.lineWidth = 3;
+  const num = child(b, 'num', 34, 34);
+  const label = num.addComponent(Label);
+  label.fontSize = 22;
+  label.bold = true;
+  label.outlineColor = '#3B2A1A';
+  label.outlineWidth = 2;
+  b.active = false;
+}
+
+/**
+ * One card node: shadow, base, face with its three badges (hidden), back (hidden), box, the id
+ * label, the fight mark and an effect slot. The card component finds the parts by these names.
+ */
+export function buildCard(): Node {
+  const root = new Node('card');
+  root.setContentSize(CARD_WIDTH, CARD_HEIGHT);
+
+  const shadow = child(root, 'shadow', CARD_WIDTH, CARD_HEIGHT);
+  shadow.setPosition(3, -6);
+  shadow.addComponent(Sprite);
+  shadow.color = '#000000';
+  shadow.opacity = 80;
+
+  // Shown under the face until its picture has loaded.
+  const base = child(root, 'card_base', CARD_WIDTH, CARD_HEIGHT);
+  const plate = base.addComponent(Shape);
+  plate.kind = 'roundRect';
+  plate.fillColor = '#F4EBD9';
+  plate.strokeColor = '#3B2A1A';
+  plate.lineWidth = 3;
+  plate.radius = 12;
+
+  const face = child(root, 'card_icon', CARD_WIDTH, CARD_HEIGHT);
+  face.addComponent(Sprite);
+  badge(face, 'hpIcon');
+  badge(face, 'baoshiduIcon');
+  badge(face, 'priceIcon');
+
+  const back = child(root, 'card_bg', CARD_WIDTH, CARD_HEIGHT);
+  const backShape = back.addComponent(Shape);
+  backShape.kind = 'roundRect';
+  backShape.fillColor = '#7A4E2D';
+  backShape.strokeColor = '#F4EBD9';
+  backShape.lineWidth = 4;
+  backShape.radius = 12;
+  back.active = false;
+
+  child(root, 'box', CARD_WIDTH, CARD_HEIGHT);
+
+  const name = child(root, 'name', CARD_WIDTH, 24);
+  name.setPosition(0, CARD_HEIGHT / 2 - 14);
+  name.addComponent(Label).fontSize = 16;
+  name.active = false;
+
+  const mark = child(root, 'zhandouIcon', 40, 40);
+  mark.setPosition(CARD_WIDTH / 2 - 12, CARD_HEIGHT / 2 - 12);
+  mark.addComponent(Sprite);
+  mark.active = false;
+
+  child(root, 'effect', CARD_WIDTH, CARD_HEIGHT).addComponent(EffectPlayer);
+  return root;
+}
+
+registerTemplate(CARD_TEMPLATE_PATH, buildCard);

@@ -1,0 +1,211 @@
+import { cardNameOrId } from '../data/cardNameOrId';
+import { card_type } from '../data/enums';
+import { _gameStateData } from '../data/gameStateData';
+import { NumberUtil } from '../state/NumberUtil';
+import { _EventTargetMager } from '../state/EventTargetMager';
+import type { card } from './card';
+import { board, smokeAt } from './cardLinks';
+import { cardUtil } from './cardUtil';
+
+/** Boundary return speed, px per second. */
+export const RETURN_SPEED = 600;
+/** A coin chest holds at most this many coins. */
+export const CHEST_MAX = 100;
+/** What the travelling cart takes from a chest for one card. */
+export const CART_PRICE = 5;
+
+/** Lays `c` out as member `index` of `list`; every change of a stack ends here for each member. */
+export function updateCard(c: card, list: card[], index: number): void {
+  if (!c.is_active) return;
+  c.card_index = index;
+  c.cards = list;
+  for (const m of list) {
+    m._draw_collide = false;
+    m.is_duidie = true;
+  }
+  c.intervalY = 30;
+  const head = list[0];
+  if (head) {
+    const n = list.length;
+    head.update_size(head._size.width, head.node.height + (n - 1) * c.intervalY);
+    head._offset = { x: head._offset.x, y: (-(n - 1) * c.intervalY) / 2 };
+    head.draw_shape();
+  }
+  c.paiqi = true;
+  c.is_enable = index === 0;
+  if (index === 0) {
+    c.scheduleOnce(() => {
+      if (!c.isValid || c.cards[0] !== c) return;
+      _EventTargetMager.emit('updateHeChengState', c.id);
+      c.hecheng();
+    }, 0.01);
+  }
+}
+
+/** Lays out every member of a list with its own copy. */
+export function layOut(list: card[]): void {
+  list.forEach((m, i) => updateCard(m, list.slice(), i));
+}
+
+/** Takes `c` out of its stack; the rest closes up. `c` is left alone in a list of its own. */
+export function leaveStack(c: card): void {
+  if (c.cards.length > 1 && c.cards.includes(c)) {
+    const rest = c.cards.filter((m) => m !== c);
+    layOut(rest);
+  }
+  c.cards = [c];
+  c.card_index = 0;
+}
+
+/** `c`'s stack joins the stack of `target`, with the chest and cart exceptions. */
+export function updateCardNodes(c: card, target: card | null): void {
+  if (!target) return;
+  const targetKind = target.card_class.cradId;
+  if (targetKind === cardNameOrId.动物围栏 && c.card_class.Type === card_type.guaiwu) {
+    _EventTargetMager.emit('updateRenWuList', 136);
+  }
+  if (targetKind === cardNameOrId.金币箱 && c.cards.every((m) => m.card_class.cradId === cardNameOrId.金币)) {
+    payIntoChest(c, target);
+    return;
+  }
+  if (targetKind === cardNameOrId.旅行马车 && c.card_class.cradId === cardNameOrId.金币箱) {
+    buyAtCart(c, target);
+    return;
+  }
+  const i = c.collisionCard.indexOf(target);
+  if (i >= 0) c.collisionCard.splice(i, 1);
+  const head = target.cards[0] ?? target;
+  const joined = [...head.cards, ...c.cards.filter((m) => !head.cards.includes(m))];
+  for (const m of joined) m.is_enable = false;
+  layOut(joined);
+  if (joined.length >= 4 && joined.every((m) => m.card_class.cradId === cardNameOrId.金币)) {
+    _EventTargetMager.emit('updateRenWuList', 107);
+  }
+}
+
+function payIntoChest(c: card, chest: card): void {
+  if (chest.card_class.Price >= CHEST_MAX) return;
+  smokeAt(chest.node.position);
+  _EventTargetMager.emit('updateRenWuList', 139);
+  for (const coin of c.cards.slice()) {
+    if (chest.card_class.Price >= CHEST_MAX) break;
+    chest.updateDataAttr('Price', 1);
+    coin.onClose(1);
+  }
+}
+
+function buyAtCart(chest: card, cart: card): void {
+  if (chest.card_class.Price < CART_PRICE) return;
+  smokeAt(cart.node.position);
+  chest.updateDataAttr('Price', -CART_PRICE);
+  const table = _gameStateData.CardsList ?? {};
+  const kinds = Object.keys(table).filter((id) => {
+    const t = table[id]!.Type;
+    return t === card_type.ziyuan || t === card_type.shiwu;
+  });
+  if (kinds.length === 0) return;
+  const kind = kinds[NumberUtil.randomNum(0, kinds.length - 1)]!;
+  board()?.add_card(Number(kind), { x: cart.node.x, y: cart.node.y }, NumberUtil.randomNum(1, 8), 1);
+}
+
+// --- staying inside the board ---
+
+export interface StackBounds {
+  left: number;
+  right: number;
+  bottom: number;
+  top: number;
+}
+
+/** Where the head of a stack of `n` cards may lie; `held` lifts the top by 120 px. */
+export function boundsFor(c: card, n: number, held: boolean): StackBounds {
+  const parent = c.node.parent;
+  const W = parent?.width ?? 0;
+  const H = parent?.height ?? 0;
+  const w = c.node.width;
+  const h = c.node.height;
+  const x = W / 2 - w / 2;
+  const top = H / 2 - h / 2 + (held ? 120 : 0);
+  return { left: -x, right: x, bottom: -(H / 2 - h / 2 - (n - 1) * c.intervalY), top };
+}
+
+export function updateY_open(c: card, flag = true): void {
+  c.updateY = flag;
+  if (flag && c.collisionCard.length > 0) paichiActionOpen(c, true, c.collisionCard);
+}
+
+export function updateYFun(c: card, dt: number): void {
+  const head = c.cards[0] ?? c;
+  const b = boundsFor(head, c.cards.length, false);
+  const hx = head.node.x;
+  const hy = head.node.y;
+  let tx: number;
+  let ty: number;
+  if (hy > b.top) [tx, ty] = [hx, b.top];
+  else if (hy < b.bottom) [tx, ty] = [hx, b.bottom];
+  else if (hx < b.left) [tx, ty] = [b.left, hy];
+  else if (hx > b.right) [tx, ty] = [b.right, hy];
+  else {
+    c.updateY = false;
+    paichiActionOpen(c, true, c.collisionCard);
+    return;
+  }
+  const dx = tx - hx;
+  const dy = ty - hy;
+  const d = Math.hypot(dx, dy);
+  const step = RETURN_SPEED * dt;
+  head.node.x = hx + (dx / d) * step;
+  head.node.y = hy + (dy / d) * step;
+  c.cards.forEach((m, i) => {
+    if (i === 0) return;
+    m.node.x = head.node.x;
+    m.node.y = head.node.y - i * m.intervalY;
+  });
+}
+
+// --- pushing apart ---
+
+export function paichiActionOpen(c: card, flag: boolean, list?: card[]): void {
+  c.paichiSwitch = flag;
+  if (list) for (const o of list) o.paichiSwitch = true;
+}
+
+export function paichiAction(c: card, dt: number): void {
+  if (c.is_touch || !c.is_active) {
+    c.paichiSwitch = false;
+    return;
+  }
+  // Cards gone, hidden or since joined to this very stack no longer push.
+  c.collisionCard = c.collisionCard.filter(
+    (o) => o.node?.isValid && o.node.activeInHierarchy && !c.cards.includes(o),
+  );
+  if (c.collisionCard.length === 0) {
+    c.paichiSwitch = false;
+    return;
+  }
+  const head = c.cards[0] ?? c;
+  for (const o of c.collisionCard) {
+    if (o.is_touch) continue;
+    o.paichiSwitch = true;
+    if (c.updateY) continue;
+    let dx = head.node.x - o.node.x;
+    let dy = head.node.y - o.node.y;
+    let d = Math.hypot(dx, dy);
+    if (d === 0) {
+      // Exactly on top of each other: the higher object id goes right, so the pair splits.
+      dx = head.id >= o.id ? 1 : -1;
+      dy = 0;
+      d = 1;
+    }
+    const step = c.speed * dt;
+    const p = cardUtil.updatePos(
+      { x: head.node.x + (dx / d) * step, y: head.node.y + (dy / d) * step },
+      head.node.parent,
+      head.node,
+      head.cards,
+    );
+    head.node.x = p.x;
+    head.node.y = p.y;
+    for (const m of head.cards) if (m !== head) m.paiqi = true;
+  }
+}

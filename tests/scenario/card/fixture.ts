@@ -1,0 +1,226 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { _gameStateData, resetGameStateData } from '../../../src/data/gameStateData';
+import { director } from '../../../src/engine/director';
+import type { Vec2 } from '../../../src/engine/math';
+import { Node } from '../../../src/engine/node';
+import { ASSETS_DIR } from '../../../src/engine/headless';
+import { _EventTargetMager } from '../../../src/state/EventTargetMager';
+import { bootHeadless, type Harness } from '../../../src/testing/harness';
+import { LQCollideSystem } from '../../../src/board/collide';
+import type { card, CardOpenParams } from '../../../src/board/card';
+import { cardOf } from '../../../src/board/card';
+import { setCardLinks, type BoardApi, type PoolApi } from '../../../src/board/cardLinks';
+import { buildCard } from '../../../src/board/cardTemplate';
+import { buildCardXuxian } from '../../../src/board/card_xuxian';
+import '../../../src/board/kapai';
+import '../../../src/board/card_xuxian';
+
+export const BOARD_W = 720;
+export const BOARD_H = 1000;
+
+function table(name: string): never {
+  return JSON.parse(readFileSync(join(ASSETS_DIR, 'json', name + '.json'), 'utf8')) as never;
+}
+
+/**
+ * A stand-in for the board while cards are tested on their own: the counters with their floor at 0,
+ * the card layer, and cards created at once instead of through the asynchronous pool.
+ */
+export class FakeBoard implements BoardApi {
+  isValid = true;
+  gameIndex = 0;
+  gold_num = 0;
+  cardNum = 0;
+  maxCardNum = 20;
+  haveFood_num = 0;
+  maxFood_num = 0;
+  Rennum = 0;
+  maxRennum = 0;
+  cunminOpen = true;
+  jiesuan = false;
+  card_parent: Node;
+  card_effect: Node;
+  id = 0;
+  closed: (number | string)[] = [];
+  chengjiu: string[] = [];
+  added: { cardId: number; position: Vec2; flyId: number | null | undefined }[] = [];
+
+  constructor(root: Node) {
+    this.card_parent = new Node('card_parent');
+    this.card_parent.setContentSize(BOARD_W, BOARD_H);
+    root.addChild(this.card_parent);
+    this.card_effect = new Node('card_effect');
+    root.addChild(this.card_effect);
+  }
+
+  private redraw(): void {
+    _EventTargetMager.emit('init_uiData');
+  }
+
+  add_gold(n = 1): void {
+    this.gold_num += Math.abs(n);
+    this.redraw();
+  }
+  del_gold(n = 1): void {
+    this.gold_num = Math.max(0, this.gold_num - Math.abs(n));
+    this.redraw();
+  }
+  add_cardCount(): void {
+    this.cardNum += 1;
+    this.redraw();
+  }
+  del_cardCount(): void {
+    this.cardNum -= 1;
+    this.redraw();
+  }
+  add_cardMaxCount(n: number): void {
+    this.maxCardNum += Math.abs(n);
+    this.redraw();
+  }
+  del_cardMaxCount(n: number): void {
+    this.maxCardNum = Math.max(0, this.maxCardNum - Math.abs(n));
+    this.redraw();
+  }
+  add_haveFood_num(n = 1): void {
+    this.haveFood_num += Math.abs(n);
+    this.redraw();
+  }
+  del_haveFood_num(n = 1): void {
+    this.haveFood_num = Math.max(0, this.haveFood_num - Math.abs(n));
+    this.redraw();
+  }
+  add_maxFood_num(n = 2): void {
+    this.maxFood_num += Math.abs(n);
+    this.redraw();
+  }
+  del_maxFood_num(n = 2): void {
+    this.maxFood_num = Math.max(0, this.maxFood_num - Math.abs(n));
+    this.redraw();
+  }
+  updateChengjiuMap(key: string): void {
+    this.chengjiu.push(key);
+  }
+  add_card(cardId: number, position: Vec2, flyId?: number | null): void {
+    this.added.push({ cardId, position: { ...position }, flyId });
+    this.id += 1;
+    openCard(this, { cradId: cardId, id: this.id, position, crad_fly_id: flyId ?? null });
+  }
+  onClose(reason: number | string): void {
+    this.closed.push(reason);
+  }
+
+  /** Every card on the board, in board order. */
+  cards(): card[] {
+    return this.card_parent.children.map((n) => cardOf(n)).filter((c): c is card => c !== null);
+  }
+}
+
+export interface PoolCall {
+  name: string;
+  parent: Node | null | undefined;
+  data: unknown;
+}
+
+/** Records every request; cards and outlines are built at once, panels only recorded. */
+export class FakePool implements PoolApi {
+  calls: PoolCall[] = [];
+  constructor(private readonly b: FakeBoard) {}
+
+  getPoolNode(
+    name: string,
+    parent?: Node | null,
+    _show?: boolean,
+    data?: unknown,
+    ready?: (n: Node) => void,
+  ) {
+    this.calls.push({ name, parent, data });
+    if (name === 'card') {
+      const node = openCard(this.b, data as CardOpenParams, parent ?? this.b.card_parent).node;
+      ready?.(node);
+    } else if (name === 'card_xuxian' && parent) {
+      const node = buildCardXuxian();
+      parent.addChild(node);
+      const c = node.addComponent('card_xuxian') as unknown as { onOpen(d: unknown): void };
+      c.onOpen(data);
+      ready?.(node);
+    }
+  }
+
+  putPoolNode(_name: string, node: Node): void {
+    node.destroy();
+  }
+
+  named(name: string): PoolCall[] {
+    return this.calls.filter((c) => c.name === name);
+  }
+}
+
+export function openCard(b: FakeBoard, params: CardOpenParams, parent: Node = b.card_parent): card {
+  const node = buildCard();
+  parent.addChild(node);
+  const c = node.addComponent('kapai') as unknown as card;
+  c.onOpen(params);
+  return c;
+}
+
+export interface World {
+  h: Harness;
+  board: FakeBoard;
+  pool: FakePool;
+  sounds: string[];
+  profile: { lantu_data: number[]; levelList: number[]; saves: number; save(): void };
+  /** Puts a card of `kind` at a point, without an arrival code. */
+  put(kind: number, x: number, y: number, extra?: Partial<CardOpenParams>): card;
+  /** Puts a stack of kinds, head first, with its head at a point. */
+  stack(kinds: number[], x: number, y: number): card[];
+}
+
+/** A fresh headless game with the volume-1 tables, the overlap system on and a stand-in board. */
+export function world(seed = 7, set: '' | '2' = ''): World {
+  const h = bootHeadless({ seed });
+  resetGameStateData();
+  _gameStateData.CardsList = table('CardsList' + set);
+  _gameStateData.StackableGroup = table('StackableGroup' + set);
+  _gameStateData.CardAttri = table('CardAttri' + set);
+  LQCollideSystem.collide_arr.length = 0;
+  LQCollideSystem.is_enable = true;
+  const board = new FakeBoard(director.scene);
+  const pool = new FakePool(board);
+  const sounds: string[] = [];
+  const profile = {
+    lantu_data: [] as number[],
+    levelList: [0],
+    saves: 0,
+    save() {
+      this.saves++;
+    },
+  };
+  setCardLinks({
+    board: () => board,
+    pool: () => pool,
+    profile: () => profile,
+    playEffect: (name) => sounds.push(name),
+    selectUi: () => {},
+  });
+  const put = (kind: number, x: number, y: number, extra: Partial<CardOpenParams> = {}) => {
+    board.id += 1;
+    return openCard(board, { cradId: kind, id: board.id, position: { x, y }, ...extra });
+  };
+  const stack = (kinds: number[], x: number, y: number) => {
+    const cards = kinds.map((k, i) => put(k, x, y - i * 30));
+    cards.forEach((c, i) => c.updateCard(cards.slice(), i));
+    return cards;
+  };
+  return { h, board, pool, sounds, profile, put, stack };
+}
+
+/** Kind ids of a stack, head first. */
+export function kinds(c: card): number[] {
+  return c.cards.map((m) => m.card_class.cradId);
+}
+
+/** The strip of a card that the next card of its stack leaves visible: where a finger takes it. */
+export function grip(c: card): Vec2 {
+  return { x: c.node.x, y: c.node.y + 60 };
+}
