@@ -55,7 +55,6 @@ export function readTables(dir: string): Tables {
 const HUMAN = 13;
 const PLACEHOLDER = 80000;
 const WORKERS = [30006, 30002, 30004, 30005, 80017, 80018, 80027];
-const COIN = 20006;
 const MARKET = 10012;
 const ANIMAL_GOODS: Record<number, number> = { 50001: 40005, 50002: 40008, 50003: 20012 };
 // Their outcome is replaced by a random resource or food (volume 1 keys).
@@ -103,7 +102,12 @@ export function validate(t: Tables): Report {
     reachability(v, report);
     balance(v, report);
   }
-  checkFacts(t, report);
+  try {
+    checkFacts(t, report);
+  } catch (e) {
+    // A row the rules name is gone altogether.
+    fail(report, `fact: a named row is missing (${(e as Error).message})`);
+  }
   return report;
 }
 
@@ -248,7 +252,7 @@ function stackCounts(row: CardSynthesisRow, worker: number): Map<number, number>
 }
 
 /** Rows no stack can match: a market twice, and the chest, which stacks on nothing but the cart. */
-function unmatchable(v: SetView, key: string, row: CardSynthesisRow): boolean {
+function unmatchable(row: CardSynthesisRow): boolean {
   const ids = row.peifang.map(([id]) => Number(id));
   if (ids.filter((id) => id === MARKET).length > 1) return true;
   return ids.includes(MARKET) && ids.includes(10006);
@@ -258,7 +262,7 @@ function checkStacks(v: SetView, r: Report): void {
   let ok = 0;
   const skipped: string[] = [];
   for (const [key, row] of Object.entries(v.recipes)) {
-    if (unmatchable(v, key, row)) {
+    if (unmatchable(row)) {
       skipped.push(key);
       continue;
     }
@@ -302,7 +306,8 @@ function reachability(v: SetView, r: Report): void {
     }
   }
   // Every new day may bring the cart; the portal comes on its days with its waves.
-  (gain(10023, 'event'), gain(10021, 'portal day'));
+  gain(10023, 'event');
+  gain(10021, 'portal day');
   for (const w of v.waves) for (const id of w.GeneratedContent) gain(id, 'portal wave');
 
   let changed = true;
@@ -310,7 +315,7 @@ function reachability(v: SetView, r: Report): void {
     changed = false;
     const anyWorker = WORKERS.some((w) => reach.has(w));
     for (const [key, row] of Object.entries(v.recipes)) {
-      if (unmatchable(v, key, row)) continue;
+      if (unmatchable(row)) continue;
       const ready = row.peifang.every(([id]) =>
         Number(id) === PLACEHOLDER ? anyWorker : reach.has(Number(id)),
       );
