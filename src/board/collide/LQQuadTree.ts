@@ -16,8 +16,8 @@ export class LQQuadArea<T extends LQBounded = LQBounded> {
   readonly list: T[] = [];
   kids: LQQuadArea<T>[] | null = null;
   readonly kidStore: LQQuadArea<T>[] = [];
-  /** Splitting would not cut the work: every collider here covers most of the area. */
-  settled = false;
+  /** Size of the list at which splitting is tried again after it did not pay. */
+  retryAt = 0;
   level = 0;
   cx = 0;
   cy = 0;
@@ -63,7 +63,7 @@ export class LQQuadTree<T extends LQBounded = LQBounded> {
     this.used = 0;
     this.root.list.length = 0;
     this.root.kids = null;
-    this.root.settled = false;
+    this.root.retryAt = 0;
   }
 
   insert(c: T): void {
@@ -88,7 +88,8 @@ export class LQQuadTree<T extends LQBounded = LQBounded> {
       return;
     }
     area.list.push(c);
-    if (area.list.length > this.max_node_len && area.level < this.max_node_level && !area.settled) {
+    const len = area.list.length;
+    if (len > this.max_node_len && area.level < this.max_node_level && len >= area.retryAt) {
       this.split(area);
     }
   }
@@ -109,7 +110,8 @@ export class LQQuadTree<T extends LQBounded = LQBounded> {
     }
     const after = counts[0]! ** 2 + counts[1]! ** 2 + counts[2]! ** 2 + counts[3]! ** 2;
     if (after >= list.length * list.length) {
-      area.settled = true;
+      // Most colliders here cover the centre; try again once the list has doubled.
+      area.retryAt = list.length * 2;
       return;
     }
     const hw = area.hw / 2;
@@ -153,7 +155,7 @@ export class LQQuadTree<T extends LQBounded = LQBounded> {
     a.level = level;
     a.list.length = 0;
     a.kids = null;
-    a.settled = false;
+    a.retryAt = 0;
     a.x0 = a.y0 = -Infinity;
     a.x1 = a.y1 = Infinity;
   }

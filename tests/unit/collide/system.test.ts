@@ -193,11 +193,21 @@ describe('frame driver', () => {
 describe('quad tree reports', () => {
   it('reports a pair that shares several areas once per update', () => {
     LQCollideConfig.max_node_len = 1;
-    // Both straddle the tree's centre lines, so they share all four quarters.
+    // Small ones spread over the four quarters make the tree split; a and b straddle its centre lines.
+    for (const [sx, sy] of [
+      [1, 1],
+      [1, -1],
+      [-1, 1],
+      [-1, -1],
+    ])
+      for (const x of [200, 400, 600]) probe(`f${x}${sx}${sy}`, sx! * x, sy! * 300, { size: [10, 10] });
     probe('a', 0, 0, { size: [100, 100] });
     probe('b', 10, 10, { size: [100, 100] });
-    probe('c', 500, 500, { size: [10, 10] });
     frame();
+    const shared = LQCollideSystem.quad_tree!.get_all_area().filter((area) =>
+      ['a', 'b'].every((n) => area.list.some((c) => c.node.name === n)),
+    );
+    expect(shared.length).toBeGreaterThan(1);
     expect(sorted(drain())).toEqual(['enter a b', 'enter b a']);
     frame();
     expect(sorted(drain())).toEqual(['stay a b', 'stay b a']);
