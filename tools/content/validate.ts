@@ -99,6 +99,7 @@ export function validate(t: Tables): Report {
     checkPacks(v, report);
     checkDrops(v, report);
     checkStacks(v, report);
+    checkShadows(v, report);
     reachability(v, report);
     balance(v, report);
   }
@@ -256,6 +257,31 @@ function unmatchable(row: CardSynthesisRow): boolean {
   const ids = row.peifang.map(([id]) => Number(id));
   if (ids.filter((id) => id === MARKET).length > 1) return true;
   return ids.includes(MARKET) && ids.includes(10006);
+}
+
+/** Rows with the same stack shadow each other; only the authored twins may. */
+const TWINS = ['101003=408018', '200010=200102'];
+
+function checkShadows(v: SetView, r: Report): void {
+  const seen = new Map<string, string>();
+  for (const [key, row] of Object.entries(v.recipes)) {
+    const sig = [...row.peifang]
+      .sort()
+      .map((e) => e.join('x'))
+      .join('+');
+    const other = seen.get(sig);
+    if (other !== undefined && !TWINS.includes(`${other}=${key}`)) {
+      fail(r, `${v.name}: recipes ${other} and ${key} match the same stack`);
+    }
+    if (other !== undefined && !same(v.recipes[other], row))
+      fail(r, `${v.name}: twins ${other} and ${key} differ`);
+    seen.set(sig, key);
+  }
+  r.proved.push(`${v.name}: no two recipes match the same stack, apart from the equal twins`);
+}
+
+function same(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
 }
 
 function checkStacks(v: SetView, r: Report): void {
