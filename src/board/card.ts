@@ -183,7 +183,11 @@ export abstract class card extends LQCollide {
     this.is_touch = false;
     this.is_shopMove = false;
     this.is_active = true;
-    if (this.is_siwang) this.crad_duidies = stackableOf(cardNameOrId.尸体);
+    // The kind comes from the saved attributes, whatever the card was opened as.
+    this.cardId = this.card_class.cradId;
+    this.crad_duidies = stackableOf(this.cardId);
+    this.node.name = this.card_class.CardName;
+    if (_gameStateData.guaiwuCard.includes(this.cardId)) this.touch_off();
 
     const b = board();
     if (b) {
@@ -537,9 +541,13 @@ export abstract class card extends LQCollide {
       found.push(c);
     }
     if (found.length === 0) return;
+    if (!found.includes(this)) {
+      // Saved behind a missing card: it lies on as a stack of its own rather than in a list without it.
+      stack.updateCard(this, [this], 0);
+      return;
+    }
     this.cards = found;
-    const own = found.indexOf(this);
-    this.card_index = own >= 0 ? own : 0;
+    this.card_index = found.indexOf(this);
     found.forEach((c, i) => stack.updateCard(c, found.slice(), i));
   }
 
