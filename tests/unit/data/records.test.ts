@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { cardDataPre, type CardLike } from '../../../src/data/cardDataPre';
+import { catacombsHoldGoblet } from '../../../src/data/catacombs';
 import { cardNameOrId } from '../../../src/data/cardNameOrId';
 import { card_attr_class, card_class, fillByName, hechengList_class } from '../../../src/data/classManger';
 import { deepClone } from '../../../src/data/deepClone';
@@ -162,5 +163,13 @@ describe('_gameStateData', () => {
         .map((c) => c.CardName),
     );
     expect(new Set(state.foodNameArray)).toEqual(foodNames);
+  });
+});
+
+describe('catacombsHoldGoblet', () => {
+  it('puts the goblet in the last of the five explorations', () => {
+    const uses = cards('CardsList')['60001'].UseTimes;
+    const flags = Array.from({ length: uses }, (_, i) => catacombsHoldGoblet(uses - i));
+    expect(flags).toEqual([false, false, false, false, true]);
   });
 });

@@ -5,7 +5,13 @@ import { deliverLoads, setResourceLoader } from '../../../src/engine/resources';
 import { setLogSink } from '../../../src/state/commonTool';
 import { hecheng_class, renwu_class } from '../../../src/data/classManger';
 import { _gameStateData, resetGameStateData } from '../../../src/data/gameStateData';
-import { getDataJson, loadBaseTables, suffixForGameIndex } from '../../../src/data/tableLoader';
+import {
+  appendLantuCardList,
+  appendRenwuIdArray,
+  getDataJson,
+  loadBaseTables,
+  suffixForGameIndex,
+} from '../../../src/data/tableLoader';
 
 const JSON_DIR = join(__dirname, '../../../assets/json');
 const real = (name: string): unknown => JSON.parse(readFileSync(join(JSON_DIR, name + '.json'), 'utf8'));
@@ -146,5 +152,21 @@ describe('loadBaseTables', () => {
     deliverLoads();
     expect(_gameStateData.EventList).toBeNull();
     expect(logs).toEqual([expect.stringContaining('加载EventList.json文件出错:')]);
+  });
+});
+
+describe("the main scene's appends", () => {
+  it('add the blueprints of the present catalogue and the volume-1 task order', () => {
+    loadBaseTables();
+    deliverLoads();
+    appendLantuCardList();
+    appendRenwuIdArray();
+    deliverLoads();
+    expect(_gameStateData.lantuCardList).toHaveLength(33);
+    expect(_gameStateData.renwuIdArray).toHaveLength(36);
+    // Picking a volume replaces both lists.
+    getDataJson('2');
+    deliverLoads();
+    expect([_gameStateData.lantuCardList.length, _gameStateData.renwuIdArray.length]).toEqual([52, 17]);
   });
 });
