@@ -1,0 +1,45 @@
+/**
+ * Sizes and places on the drawn faces, in design units (the picture itself is drawn at `FACE_SCALE`).
+ * Pure numbers, so the layout can be checked without a canvas.
+ */
+export const FACE_SCALE = 2;
+
+export const CARD_W = 110;
+export const CARD_H = 150;
+export const CARD_RADIUS = 10;
+/** A stacked card shows only its top 30 px, so the name lives there. */
+export const NAME_BAND = { top: 3, height: 28, maxFont: 24, minFont: 18, width: 98 };
+export const ICON_PLATE = { x: 10, y: 36, width: 90, height: 80, icon: 68 };
+/** The strip the card template puts its badges on (y from the top of the face). */
+export const BADGE_STRIP = { top: 120, bottom: 147 };
+
+/**
+ * Badge centres in the card node's own coordinates (origin at the card's centre, y up), diameter 28:
+ * price on the left, satiety in the middle, life on the right.
+ */
+export const BADGE_SLOTS = {
+  priceIcon: { x: -35, y: -58 },
+  baoshiduIcon: { x: 0, y: -58 },
+  hpIcon: { x: 35, y: -58 },
+  diameter: 28,
+} as const;
+
+/** A pack on the board ("cardItem/") is card sized; its bottom strip is left for the count label. */
+export const PACK_BOARD = { width: 110, height: 150, nameFont: 20, minFont: 15, countStrip: 26 };
+/** A shop slot picture ("shopcard/"); its bottom strip is left for the price label. */
+export const PACK_SHOP = { width: 88, height: 112, nameFont: 15, minFont: 12, countStrip: 20 };
+
+/** Rough width of a text in ems: Chinese characters are square, everything else about half as wide. */
+export function textEms(text: string): number {
+  let ems = 0;
+  for (const ch of text) ems += /[\u2e80-\u9fff\uff00-\uffef]/.test(ch) ? 1 : 0.55;
+  return ems;
+}
+
+/** The largest whole font size from `max` down to `min` at which `text` fits `width`; null if none does. */
+export function fitFont(text: string, width: number, max: number, min: number): number | null {
+  const ems = textEms(text);
+  if (ems === 0) return max;
+  const size = Math.min(max, Math.floor(width / ems));
+  return size >= min ? size : null;
+}
