@@ -7,8 +7,9 @@ import type { Recipe } from './recipeKit';
 
 const WORKERS2 = [C.村民, C.探险者, C.民兵, C.剑士, C.工匠, C.科学家, C.枪手];
 const ANIMALS = [C.鸡, C.牛, C.兔子];
+const TOOLS = [C.语言, C.文字, C.数字, C.星星, C.几何学, C.物理学, C.万有引力, C.化学, C.石斧];
 /** Natural structures that pile up with their own kind. */
-const PILES = [C.岩石, C.树, C.土壤, C.浆果丛, C.苹果树];
+const PILES = [C.岩石, C.树, C.土壤, C.浆果丛];
 
 export function stackableGroup(
   cards: Record<string, CardsListRow>,
@@ -33,9 +34,16 @@ export function stackableGroup(
     const kinds = r.peifang.flatMap(([id]) => (id === C.人 ? WORKERS2 : [id]));
     const heads = kinds.filter(isHead);
     const rest = kinds.filter((k) => !isHead(k));
+    const things = rest.filter((k) => cards[k]?.Type !== T.renlei);
+    // A worker goes onto the materials; knowledge and tools lie under them already.
+    const materials = things.filter((k) => !TOOLS.includes(k));
     for (const k of rest) {
       for (const h of heads) add(k, h);
-      for (const o of rest) if (o !== k) add(k, o);
+      const human = cards[k]?.Type === T.renlei;
+      const onto = human
+        ? [...(materials.length ? materials : things), ...rest.filter((o) => !things.includes(o))]
+        : rest;
+      for (const o of onto) if (o !== k) add(k, o);
     }
   }
 
@@ -52,10 +60,16 @@ export function stackableGroup(
       // Into the pen, and onto their own kind.
       list.add(id);
       list.add(C.动物围栏);
-    } else if (id !== C.婴儿) {
+    } else {
       list.add(id);
     }
     if (row.isSellOut === 1 && t !== T.guaiwu && t !== T.renlei) list.add(C.集市);
+  }
+
+  // Everybody boards the rocket together, babies and dogs included.
+  if (set === 2) {
+    const humans = ids.filter((id) => cards[id].Type === T.renlei && id !== C.人);
+    for (const k of humans) for (const o of [C.火箭, ...humans]) add(k, o);
   }
 
   // Money: coins pile up, go into a chest or pay the cart; a chest only pays the cart.

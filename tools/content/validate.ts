@@ -296,6 +296,18 @@ function checkStacks(v: SetView, r: Report): void {
     if (layable(v, stackCounts(row, worker))) ok++;
     else fail(r, `${v.name}: the stack of recipe ${key} cannot be laid`);
   }
+  if (v.set === 2) {
+    // The whole village boards the rocket as one stack, a few babies and a dog among them.
+    const crew = new Map<number, number>([
+      [80024, 1],
+      [30003, 3],
+      [30001, 1],
+      ...WORKERS.map((w) => [w, 1] as [number, number]),
+    ]);
+    if (layable(v, crew))
+      r.proved.push('second set: the rocket takes every kind of human, babies and dogs too');
+    else fail(r, 'second set: the village cannot board the rocket');
+  }
   let self = 0;
   let longest = 0;
   for (const [id, row] of Object.entries(v.stacks)) {
