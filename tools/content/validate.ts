@@ -348,39 +348,53 @@ function reachability(v: SetView, r: Report): void {
   gain(10021, 'portal day');
   for (const w of v.waves) for (const id of w.GeneratedContent) gain(id, 'portal wave');
 
-  let changed = true;
-  while (changed) {
-    changed = false;
-    const anyWorker = WORKERS.some((w) => reach.has(w));
-    for (const [key, row] of Object.entries(v.recipes)) {
-      if (unmatchable(row)) continue;
-      const ready = row.peifang.every(([id]) =>
-        Number(id) === PLACEHOLDER ? anyWorker : reach.has(Number(id)),
-      );
-      if (!ready || !Array.isArray(row.result)) continue;
-      if (v.set === 1 && RANDOM_GOOD_RECIPES.includes(key)) {
-        for (const g of goods) changed = gain(g, `recipe ${key} (random good)`) || changed;
+  // First by sure means only, then with the random draws of the chest and the cart, so the routes
+  // shown are the ones a player can count on.
+  const closure = (chance: boolean): void => {
+    let changed = true;
+    while (changed) {
+      changed = false;
+      const anyWorker = WORKERS.some((w) => reach.has(w));
+      for (const [key, row] of Object.entries(v.recipes)) {
+        if (unmatchable(row)) continue;
+        const ready = row.peifang.every(([id]) =>
+          Number(id) === PLACEHOLDER ? anyWorker : reach.has(Number(id)),
+        );
+        if (!ready || !Array.isArray(row.result)) continue;
+        const random = v.set === 1 && RANDOM_GOOD_RECIPES.includes(key);
+        if (random && chance) {
+          for (const g of goods) changed = gain(g, `recipe ${key} (random good)`) || changed;
+        }
+        if (!random) {
+          for (const [id, n] of row.result) if (n > 0) changed = gain(Number(id), `recipe ${key}`) || changed;
+        }
+        // The catacombs' last exploration yields the golden goblet.
+        if (row.del.some(([id]) => Number(id) === 60001))
+          changed = gain(20002, `recipe ${key} (goblet flag)`) || changed;
       }
-      for (const [id, n] of row.result) if (n > 0) changed = gain(Number(id), `recipe ${key}`) || changed;
-      // The catacombs' last exploration yields the golden goblet.
-      if (row.del.some(([id]) => Number(id) === 60001))
-        changed = gain(20002, `recipe ${key} (goblet flag)`) || changed;
+      for (const id of [...reach]) {
+        const card = v.cards[String(id)];
+        if (!card) continue;
+        for (const [d] of v.drops[String(id)]?.result ?? [])
+          changed = gain(Number(d), `drop of ${id}`) || changed;
+        if (ANIMAL_GOODS[id]) changed = gain(ANIMAL_GOODS[id], `made by ${id}`) || changed;
+        if (id === 50010) changed = gain(50011, 'slime split') || changed;
+        if (card.Type === HUMAN && id !== PLACEHOLDER) changed = gain(20001, 'a human died') || changed;
+        if (id === 80011 && anyWorker) changed = gain(80025, 'virus victim') || changed;
+      }
+      // A coin chest dropped on the cart pays 5 for a random resource or food.
+      if (chance && reach.has(10023) && reach.has(10006)) {
+        for (const g of goods) changed = gain(g, 'chest at the cart') || changed;
+      }
     }
-    for (const id of [...reach]) {
-      const card = v.cards[String(id)];
-      if (!card) continue;
-      for (const [d] of v.drops[String(id)]?.result ?? [])
-        changed = gain(Number(d), `drop of ${id}`) || changed;
-      if (ANIMAL_GOODS[id]) changed = gain(ANIMAL_GOODS[id], `made by ${id}`) || changed;
-      if (id === 50010) changed = gain(50011, 'slime split') || changed;
-      if (card.Type === HUMAN && id !== PLACEHOLDER) changed = gain(20001, 'a human died') || changed;
-      if (id === 80011 && anyWorker) changed = gain(80025, 'virus victim') || changed;
-    }
-    // A coin chest dropped on the cart pays 5 for a random resource or food.
-    if (reach.has(10023) && reach.has(10006)) {
-      for (const g of goods) changed = gain(g, 'chest at the cart') || changed;
-    }
-  }
+  };
+  closure(false);
+  const sure = new Set(reach);
+  closure(true);
+  const byChance = [...reach].filter((id) => !sure.has(id)).map((id) => v.cards[id].CardName);
+  r.proved.push(
+    `${v.name}: only by a lucky chest or cart: ${byChance.length ? byChance.join(', ') : 'nothing'}`,
+  );
   const missing = Object.keys(v.cards)
     .map(Number)
     .filter((id) => id !== PLACEHOLDER && !reach.has(id));
