@@ -549,6 +549,7 @@ export abstract class card extends LQCollide {
     this.cards = found;
     this.card_index = found.indexOf(this);
     found.forEach((c, i) => stack.updateCard(c, found.slice(), i));
+    stack.drawInStackOrder(found);
   }
 
   // --- stacks ---

@@ -45,6 +45,23 @@ export function updateCard(c: card, list: card[], index: number): void {
 /** Lays out every member of a list with its own copy. */
 export function layOut(list: card[]): void {
   list.forEach((m, i) => updateCard(m, list.slice(), i));
+  drawInStackOrder(list);
+}
+
+/**
+ * Every card of a stack is drawn (and touched) above the one before it, so the fan shows each
+ * card's top strip. Cards rest at z order 0, so this is done with the order among siblings.
+ */
+export function drawInStackOrder(list: readonly card[]): void {
+  for (let i = 1; i < list.length; i++) {
+    const prev = list[i - 1]!.node;
+    const node = list[i]!.node;
+    const parent = node.parent;
+    if (!parent || parent !== prev.parent) continue;
+    const at = parent.children.indexOf(node);
+    const after = parent.children.indexOf(prev);
+    if (at < after) node.setSiblingIndex(after);
+  }
 }
 
 /** Takes `c` out of its stack; the rest closes up. `c` is left alone in a list of its own. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { cardSound, cardUtil } from '../../../src/board/cardUtil';
 import { hopOffsets } from '../../../src/board/stackArrival';
 import { setRandomSource } from '../../../src/engine/random';
-import { world } from '../../scenario/card/fixture';
+import { grip, world } from '../../scenario/card/fixture';
 
 const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
 
@@ -60,6 +60,23 @@ describe('layout of a stack', () => {
     // Each member holds its own copy of the same list.
     expect(s[1]!.cards).not.toBe(s[2]!.cards);
     expect(s[1]!.cards).toEqual(s[2]!.cards);
+  });
+});
+
+describe('drawing order of a stack', () => {
+  it('draws a card joined onto a younger stack above it, so a finger on its strip takes it', () => {
+    const w = world();
+    const old = w.stack([20017], 200, -200)[0]!;
+    const young = w.stack([20017], -100, 100)[0]!;
+    w.h.settle();
+    w.h.drag(grip(old), { x: -100, y: 90 }, 5);
+    expect(young.cards).toEqual([young, old]);
+    const layer = old.node.parent!;
+    expect(layer.children.indexOf(old.node)).toBeGreaterThan(layer.children.indexOf(young.node));
+    const finger = w.h.press({ x: old.node.x, y: old.node.y - 20 });
+    expect(old.is_touch).toBe(true);
+    expect(young.is_touch).toBe(false);
+    finger.release();
   });
 });
 
