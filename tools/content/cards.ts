@@ -209,7 +209,8 @@ function rowOf(def: CardDef, set: 1 | 2): CardsListRow {
     Price: def.price ?? 0,
     ProcessingCoefficient: coeff ? coeff[0] : 1,
     Satiety: def.satiety ?? 0,
-    TargetType: monster ? T.renlei : 0,
+    // Rats go for the food; the rest for the humans.
+    TargetType: monster ? (def.id === C.大老鼠 || def.id === C.小老鼠 ? T.shiwu : T.renlei) : 0,
     Type: def.type,
     UseTimes: def.uses ?? 1,
     isActivelyLookingForTarget: monster ? 1 : 0,
