@@ -2,6 +2,8 @@ import { cardNameOrId } from '../data/cardNameOrId';
 import { card_type } from '../data/enums';
 import { _gameStateData } from '../data/gameStateData';
 import type { Touch } from '../engine/input';
+import type { Vec2 } from '../engine/math';
+import type { Node } from '../engine/node';
 import { NumberUtil } from '../state/NumberUtil';
 import { _EventTargetMager } from '../state/EventTargetMager';
 import { TOP_Z, type card } from './card';
@@ -151,7 +153,7 @@ export function touchEnd(c: card): void {
 
 function releaseOnShop(c: card): void {
   const slot = c.shop_node!;
-  smokeAt(c.node.position);
+  smokeAt(slotInLayer(c, slot) ?? c.node.position);
   const key = slotKey(slot);
   if (key === '-1') dragHooks.maichu?.(c.card_index, c.cards);
   else {
@@ -164,7 +166,7 @@ function releaseOnShop(c: card): void {
   cardLinks.selectUi(c, false);
 }
 
-function slotKey(slot: { getChildByName(n: string): { components: unknown[] } | null }): string {
+function slotKey(slot: Node): string {
   const sensor = slot.getChildByName('shop');
   for (const comp of sensor?.components ?? []) {
     const s = (comp as { data_string?: unknown }).data_string;
@@ -233,12 +235,15 @@ function enterShop(c: card, sensor: LQCollide): void {
   const slot = sensor.node.parent!;
   c.shop_node = slot;
   slot.scale = 1.1;
+  const p = slotInLayer(c, slot);
+  if (p) c.node.setPosition(p.x, p.y);
+}
+
+/** The slot's position in the card layer's space. */
+function slotInLayer(c: card, slot: Node): Vec2 | null {
   const layer = c.node.parent;
-  if (layer && slot.parent) {
-    const world = slot.parent.convertToWorldSpaceAR({ x: slot.x, y: slot.y });
-    const p = layer.convertToNodeSpaceAR(world);
-    c.node.setPosition(p.x, p.y);
-  }
+  if (!layer || !slot.parent) return null;
+  return layer.convertToNodeSpaceAR(slot.parent.convertToWorldSpaceAR({ x: slot.x, y: slot.y }));
 }
 
 export function onExit(c: card, other: LQCollide): void {
