@@ -1,7 +1,7 @@
 // A page that lays out every card face and pack picture, as a phone shows them (one design unit per
 // device pixel), plus a fanned stack, for a person to look at.
 import '@fontsource/zcool-kuaile';
-import { installFaces } from '../../src/engine/pixi-faces';
+import { BADGE_SLOTS, installFaces } from '../../src/engine/pixi-faces';
 import { CARD_FACES, PACK_FACES } from '../../src/engine/pixi-faces/icons.generated';
 import type { ImageMaker } from '../../src/engine/pixi/providers';
 
@@ -55,11 +55,37 @@ async function main(): Promise<void> {
   const stacks = [
     ['村民', '树', '木头', '苹果', '金币'],
     ['蓝图-房子', '尸体', '奇怪的入口', '水果沙拉', '狼'],
+    ['铁矿', '铁矿床', '采矿场', '剑士', '炖菜'],
   ];
   for (const [s, stack] of stacks.entries()) {
     for (const [k, name] of stack.entries()) {
       const pic = await picture('image/card/', name);
       ctx.drawImage(pic!, gap + s * (cw + 3 * gap), y + k * 30, cw, ch);
+    }
+    // The template's badges on the last card, where it puts them.
+    const cx = gap + s * (cw + 3 * gap) + cw / 2;
+    const cy = y + (stack.length - 1) * 30 + ch / 2;
+    const badges = [
+      ['hpIcon', '#D84A4A', '5'],
+      ['baoshiduIcon', '#E9A23B', '2'],
+      ['priceIcon', '#E8C547', '1'],
+    ] as const;
+    for (const [key, color, text] of badges) {
+      const p = BADGE_SLOTS[key];
+      ctx.beginPath();
+      ctx.arc(cx + p.x, cy - p.y, BADGE_SLOTS.diameter / 2, 0, Math.PI * 2);
+      ctx.fillStyle = color;
+      ctx.fill();
+      ctx.lineWidth = 3;
+      ctx.strokeStyle = '#3B2A1A';
+      ctx.stroke();
+      ctx.font = 'bold 22px sans-serif';
+      ctx.textAlign = 'center';
+      ctx.textBaseline = 'middle';
+      ctx.lineWidth = 4;
+      ctx.strokeText(text, cx + p.x, cy - p.y);
+      ctx.fillStyle = '#fff';
+      ctx.fillText(text, cx + p.x, cy - p.y);
     }
   }
   (window as unknown as { sheetDone: boolean }).sheetDone = true;

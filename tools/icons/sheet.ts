@@ -66,7 +66,7 @@ try {
       const packTop = box.height - (150 + 8 + 112 + 8 + 260) * 2;
       await page.screenshot({
         path: join('test-output', 'faces-packs.png'),
-        clip: { x: 0, y: packTop, width: 1000, height: 560 },
+        clip: { x: 0, y: packTop, width: 1000, height: 1080 },
         fullPage: true,
       });
     }

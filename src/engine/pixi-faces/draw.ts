@@ -98,7 +98,8 @@ export function drawCardFace(ctx: Ctx, face: CardFaceData): void {
   ctx.fillRect(0, BADGE_STRIP.top, W, H - BADGE_STRIP.top);
   // Name band.
   const band = NAME_BAND;
-  ctx.fillStyle = face.blueprint ? '#ffffff' : light;
+  // Tinted by kind, so a covered card in a stack still tells its kind by colour.
+  ctx.fillStyle = face.blueprint ? '#ffffff' : mix(light, base, 0.3);
   ctx.fillRect(0, 0, W, band.top + band.height);
   ctx.fillStyle = dark;
   ctx.fillRect(0, band.top + band.height, W, 1.5);

@@ -14,14 +14,15 @@ export const ICON_PLATE = { x: 10, y: 36, width: 90, height: 80, icon: 68 };
 export const BADGE_STRIP = { top: 120, bottom: 147 };
 
 /**
- * Badge centres in the card node's own coordinates (origin at the card's centre, y up), diameter 28:
- * price on the left, satiety in the middle, life on the right.
+ * Where the card template puts its badges, in the card node's own coordinates (origin at the centre,
+ * y up): along the bottom edge, life on the left, satiety in the middle, price on the right. The face
+ * keeps the strip above that edge free of drawing, so a badge never hides the icon or the name.
  */
 export const BADGE_SLOTS = {
-  priceIcon: { x: -35, y: -58 },
-  baoshiduIcon: { x: 0, y: -58 },
-  hpIcon: { x: 35, y: -58 },
-  diameter: 28,
+  hpIcon: { x: -36, y: -71 },
+  baoshiduIcon: { x: 0, y: -71 },
+  priceIcon: { x: 36, y: -71 },
+  diameter: 34,
 } as const;
 
 /** A pack on the board ("cardItem/") is card sized; its bottom strip is left for the count label. */

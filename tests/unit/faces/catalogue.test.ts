@@ -8,6 +8,7 @@ import {
   BADGE_STRIP,
   CARD_H,
   CARD_W,
+  ICON_PLATE,
   NAME_BAND,
   PACK_BOARD,
   PACK_SHOP,
@@ -104,13 +105,13 @@ describe('pack pictures', () => {
 });
 
 describe('face layout', () => {
-  it('puts every badge inside the badge strip and the card', () => {
+  it('keeps the badges off the icon plate and inside the card sideways', () => {
     for (const key of ['priceIcon', 'baoshiduIcon', 'hpIcon'] as const) {
       const { x, y } = BADGE_SLOTS[key];
       const r = BADGE_SLOTS.diameter / 2;
-      const top = CARD_H / 2 - y; // from the face's top edge
-      expect(top - r).toBeGreaterThanOrEqual(BADGE_STRIP.top - 1);
-      expect(top + r).toBeLessThanOrEqual(BADGE_STRIP.bottom + 1);
+      const top = CARD_H / 2 - y - r; // the badge's upper edge, from the face's top
+      expect(top).toBeGreaterThanOrEqual(BADGE_STRIP.top);
+      expect(top).toBeGreaterThan(ICON_PLATE.y + ICON_PLATE.height);
       expect(Math.abs(x) + r).toBeLessThanOrEqual(CARD_W / 2);
     }
   });
