@@ -2,6 +2,7 @@ import '@fontsource/zcool-kuaile';
 import './page.css';
 import * as engine from './engine';
 import { director } from './engine/director';
+import * as pixi from './engine/pixi';
 import { startBrowser } from './engine/pixi';
 import { loadGlyphs } from './engine/pixi/fonts';
 import { screenSize } from './engine/view';
@@ -22,7 +23,7 @@ async function boot(): Promise<void> {
   document.documentElement.classList.add('ready');
 
   if (import.meta.env.DEV || new URLSearchParams(location.search).get('dev') === '1') {
-    window.__game = { director, engine, runtime, menu, screenSize };
+    window.__game = { director, engine, pixi, runtime, menu, screenSize };
   }
 }
 

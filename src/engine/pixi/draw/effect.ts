@@ -2,11 +2,12 @@ import { Graphics } from 'pixi.js';
 import type { EffectPlayer } from '../../effect';
 import type { Node } from '../../node';
 import { effectDrawer } from '../effects';
-import { colorNumber, type ComponentView } from './view';
+import { TintCache, type ComponentView } from './view';
 
 /** Effects are redrawn every frame while they play; names without a drawing show nothing. */
 export class EffectView implements ComponentView {
   readonly display = new Graphics();
+  private tint = new TintCache();
   private drawn = false;
 
   constructor(readonly component: EffectPlayer) {}
@@ -20,7 +21,7 @@ export class EffectView implements ComponentView {
       this.drawn = false;
       return;
     }
-    g.tint = colorNumber(node.color);
+    this.tint.apply(g, node.color);
     g.clear();
     const duration = e.duration;
     draw(g, {

@@ -2,7 +2,10 @@ import { CanvasTextMetrics, Text, TextStyle, type TextStyleOptions } from 'pixi.
 import type { Node } from '../../node';
 import type { HAlign, Label, VAlign } from '../../render';
 import { FONT_STACK, GAME_FONT, glyphsReady } from '../fonts';
+import { installLineBreaking } from './lineBreak';
 import { Inputs, type ComponentView, type DrawContext } from './view';
+
+installLineBreaking();
 
 /** The font families for a label: its own family (or ours) with fallbacks; without ours while its glyphs load. */
 export function fontFamilies(own: string, withGameFont: boolean): string[] {
@@ -54,22 +57,23 @@ export class LabelView implements ComponentView {
     t.visible = l.enabled && l.string !== '';
     if (!t.visible) return;
     if (
-      !this.inputs.changed(
-        l.string,
-        l.fontSize,
-        l.lineHeight,
-        l.fontFamily,
-        l.bold,
-        l.horizontalAlign,
-        l.verticalAlign,
-        l.overflow,
-        l.outlineColor,
-        l.outlineWidth,
-        node.width,
-        node.height,
-        node.color,
-        ctx.textResolution,
-      )
+      !this.inputs
+        .begin()
+        .add(l.string)
+        .add(l.fontSize)
+        .add(l.lineHeight)
+        .add(l.fontFamily)
+        .add(l.bold)
+        .add(l.horizontalAlign)
+        .add(l.verticalAlign)
+        .add(l.overflow)
+        .add(l.outlineColor)
+        .add(l.outlineWidth)
+        .add(node.width)
+        .add(node.height)
+        .add(node.color)
+        .add(ctx.textResolution)
+        .changed()
     ) {
       return;
     }

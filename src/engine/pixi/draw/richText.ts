@@ -3,6 +3,7 @@ import type { Node } from '../../node';
 import { parseRichText, type RichText } from '../../render';
 import { glyphsReady } from '../fonts';
 import { textStyle } from './label';
+import { canBreakBetween } from './lineBreak';
 import { Inputs, type ComponentView, type DrawContext } from './view';
 
 interface Piece {
@@ -32,18 +33,19 @@ export class RichTextView implements ComponentView {
     this.display.visible = r.enabled;
     if (!r.enabled) return;
     if (
-      !this.inputs.changed(
-        r.string,
-        r.fontSize,
-        r.lineHeight,
-        r.maxWidth,
-        r.fontFamily,
-        r.horizontalAlign,
-        r.outlineColor,
-        r.outlineWidth,
-        node.color,
-        ctx.textResolution,
-      )
+      !this.inputs
+        .begin()
+        .add(r.string)
+        .add(r.fontSize)
+        .add(r.lineHeight)
+        .add(r.maxWidth)
+        .add(r.fontFamily)
+        .add(r.horizontalAlign)
+        .add(r.outlineColor)
+        .add(r.outlineWidth)
+        .add(node.color)
+        .add(ctx.textResolution)
+        .changed()
     ) {
       return;
     }
@@ -124,7 +126,8 @@ export function layout(
       }
       const w = measure(token, style);
       const blank = /^[ \t]+$/.test(token);
-      if (line.width + w > maxWidth && line.pieces.length > 0) {
+      const prev = line.pieces[line.pieces.length - 1]?.text.slice(-1) ?? '';
+      if (line.width + w > maxWidth && line.pieces.length > 0 && canBreakBetween(prev, token[0]!)) {
         if (blank) continue;
         line = { pieces: [], width: 0 };
         lines.push(line);

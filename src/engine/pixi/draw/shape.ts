@@ -1,11 +1,12 @@
 import { Graphics } from 'pixi.js';
 import type { Node } from '../../node';
 import type { Shape } from '../../render';
-import { colorNumber, Inputs, type ComponentView } from './view';
+import { colorNumber, Inputs, TintCache, type ComponentView } from './view';
 
 /** Panels, bars, outlines and backdrops. y is down here: the node's top edge is at -height / 2. */
 export class ShapeView implements ComponentView {
   readonly display = new Graphics();
+  private tint = new TintCache();
   private inputs = new Inputs();
 
   constructor(readonly component: Shape) {}
@@ -13,24 +14,25 @@ export class ShapeView implements ComponentView {
   sync(node: Node): void {
     const s = this.component;
     this.display.visible = s.enabled;
-    this.display.tint = colorNumber(node.color);
+    this.tint.apply(this.display, node.color);
     if (!s.enabled) return;
     const fill = Math.max(0, Math.min(1, s.fillRange));
     const dash = s.dash;
     if (
-      !this.inputs.changed(
-        s.kind,
-        s.fillColor,
-        s.fillAlpha,
-        s.strokeColor,
-        s.lineWidth,
-        s.radius,
-        dash?.[0],
-        dash?.[1],
-        fill,
-        node.width,
-        node.height,
-      )
+      !this.inputs
+        .begin()
+        .add(s.kind)
+        .add(s.fillColor)
+        .add(s.fillAlpha)
+        .add(s.strokeColor)
+        .add(s.lineWidth)
+        .add(s.radius)
+        .add(dash?.[0])
+        .add(dash?.[1])
+        .add(fill)
+        .add(node.width)
+        .add(node.height)
+        .changed()
     ) {
       return;
     }

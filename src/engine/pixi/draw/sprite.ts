@@ -1,7 +1,7 @@
 import { Rectangle, Sprite as PixiSprite, Texture, TextureSource } from 'pixi.js';
 import type { Node } from '../../node';
 import type { Sprite } from '../../render';
-import { colorNumber, Inputs, type ComponentView } from './view';
+import { Inputs, TintCache, type ComponentView } from './view';
 
 /** One Pixi texture per loaded picture, shared by every sprite that shows it. */
 const baseTextures = new WeakMap<object, Texture>();
@@ -30,6 +30,7 @@ export function textureOf(frame: object | null): Texture | null {
 /** Pictures by resource path, cut by a crop rectangle (picture pixels, top left origin) and a fill range. */
 export class SpriteView implements ComponentView {
   readonly display = new PixiSprite();
+  private tint = new TintCache();
   private inputs = new Inputs();
   /** A cut of the base texture this view made and must free. */
   private cut: Texture | null = null;
@@ -41,22 +42,23 @@ export class SpriteView implements ComponentView {
   sync(node: Node): void {
     const s = this.component;
     const d = this.display;
-    d.tint = colorNumber(node.color);
+    this.tint.apply(d, node.color);
     const c = s.crop;
     const fill = s.fillType === 'none' ? 1 : Math.max(0, Math.min(1, s.fillRange));
     if (
-      !this.inputs.changed(
-        s.enabled,
-        s.spriteFrame,
-        c?.x,
-        c?.y,
-        c?.width,
-        c?.height,
-        s.fillType,
-        fill,
-        node.width,
-        node.height,
-      )
+      !this.inputs
+        .begin()
+        .add(s.enabled)
+        .add(s.spriteFrame)
+        .add(c?.x)
+        .add(c?.y)
+        .add(c?.width)
+        .add(c?.height)
+        .add(s.fillType)
+        .add(fill)
+        .add(node.width)
+        .add(node.height)
+        .changed()
     ) {
       return;
     }

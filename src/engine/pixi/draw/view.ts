@@ -29,19 +29,50 @@ export function colorNumber(color: string | null | undefined): number {
   return Number.isNaN(n) ? 0xffffff : n;
 }
 
-/** Compares and stores a frame's inputs; true when any of them changed. */
+/**
+ * Remembers a drawing's inputs between frames without allocating:
+ * `begin()`, then `add(value)` for each input in a fixed order, then `changed()`.
+ */
 export class Inputs {
-  private last: unknown[] = [];
+  private values: unknown[] = [];
+  private i = 0;
+  private diff = false;
 
-  changed(...values: unknown[]): boolean {
-    const last = this.last;
-    let diff = last.length !== values.length;
-    for (let i = 0; !diff && i < values.length; i++) diff = last[i] !== values[i];
-    if (diff) this.last = values;
-    return diff;
+  begin(): this {
+    this.i = 0;
+    this.diff = false;
+    return this;
+  }
+
+  add(v: unknown): this {
+    if (this.i >= this.values.length || this.values[this.i] !== v) {
+      this.values[this.i] = v;
+      this.diff = true;
+    }
+    this.i++;
+    return this;
+  }
+
+  changed(): boolean {
+    if (this.values.length !== this.i) {
+      this.values.length = this.i;
+      this.diff = true;
+    }
+    return this.diff;
   }
 
   clear(): void {
-    this.last = [];
+    this.values = [];
+  }
+}
+
+/** Sets a display's tint from the node's colour only when that colour changed (Pixi's setter is not cheap). */
+export class TintCache {
+  private last: string | null = null;
+
+  apply(display: { tint: number }, color: string): void {
+    if (color === this.last) return;
+    this.last = color;
+    display.tint = colorNumber(color);
   }
 }

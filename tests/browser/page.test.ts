@@ -1,0 +1,370 @@
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { findChromium, launchChromium, PHONE, serveFolder } from '../../src/testing/browser';
+import { buildBoard, buildGallery } from './scenes';
+
+const ROOT = join(import.meta.dirname, '..', '..');
+const DIST = join(ROOT, 'dist');
+const OUT = join(ROOT, 'test-output');
+const chromiumPath = findChromium();
+
+if (!chromiumPath) {
+  console.warn(
+    process.env.CI
+      ? 'browser tests: no chromium found on PATH or in CHROMIUM_PATH; CI must install it'
+      : 'browser tests skipped: no chromium found on PATH or in CHROMIUM_PATH (apt-get install chromium)',
+  );
+}
+
+const WIDE: BrowserContextOptions = { viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 };
+
+/** Window handle the dev build exposes; typed loosely, it is the page's own object. */
+type Game = any;
+
+// CI installs chromium, so there a missing one fails instead of skipping.
+describe.skipIf(!chromiumPath && !process.env.CI)('the built page', () => {
+  let browser: Browser;
+  let server: { url: string; close(): Promise<void> };
+
+  beforeAll(async () => {
+    if (!chromiumPath) throw new Error('no chromium found on PATH or in CHROMIUM_PATH');
+    if (!existsSync(join(DIST, 'index.html')))
+      throw new Error('dist/ is missing: run `npx vite build` first');
+    mkdirSync(OUT, { recursive: true });
+    server = await serveFolder(DIST);
+    browser = await launchChromium(chromiumPath);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  /** Opens the page and waits until the menu has drawn a few frames; collects console errors. */
+  async function open(options: BrowserContextOptions, query = '?dev=1') {
+    const context = await browser.newContext(options);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(server.url + query);
+    if (query.includes('dev=1')) {
+      await page.waitForFunction(() => (window as Game).__game?.runtime.renderer.size > 10, null, {
+        timeout: 30_000,
+      });
+      await frames(page, 5);
+    }
+    return { page, errors, close: () => context.close() };
+  }
+
+  async function shot(page: Page, name: string): Promise<Buffer> {
+    const png = await page.screenshot();
+    writeFileSync(join(OUT, name), png);
+    return png;
+  }
+
+  it('loads without console errors and draws the menu in Chinese, in our font', async () => {
+    const { page, errors, close } = await open(PHONE);
+    await page.waitForTimeout(800);
+    const png = await shot(page, 'menu-phone.png');
+    const look = await pixels(page, png);
+    // A drawn menu: many colours, and almost nothing left of the bare page colour.
+    expect(look.colours).toBeGreaterThan(40);
+    expect(look.share('#2d1f16')).toBeLessThan(0.01);
+    const facts = await page.evaluate(() => {
+      const { director, engine, runtime } = (window as Game).__game;
+      const labels: string[] = [];
+      const families: string[] = [];
+      const walk = (n: any) => {
+        const l = n.getComponent(engine.Label);
+        if (l && n.activeInHierarchy) {
+          labels.push(l.string);
+          families.push(runtime.renderer.containerOf(n).children[0].style.fontFamily[0]);
+        }
+        n.children.forEach(walk);
+      };
+      walk(director.scene);
+      const canvas = document.querySelector('canvas')!;
+      const body = getComputedStyle(document.body);
+      return {
+        labels,
+        families: [...new Set(families.map((f) => f.replace(/"/g, '')))],
+        fontIn: document.fonts.check('48px "ZCOOL KuaiLe"', '堆叠村庄开始游戏'),
+        canvas: [canvas.getBoundingClientRect().width, canvas.getBoundingClientRect().height, canvas.width],
+        scrolls:
+          document.documentElement.scrollHeight > innerHeight ||
+          document.documentElement.scrollWidth > innerWidth,
+        css: [body.overflow, body.overscrollBehavior, getComputedStyle(canvas).touchAction, body.userSelect],
+      };
+    });
+    expect(facts.labels).toEqual(expect.arrayContaining(['堆叠村庄', '开始游戏']));
+    expect(facts.fontIn).toBe(true);
+    expect(facts.families).toEqual(['ZCOOL KuaiLe']);
+    // Full window, twice the pixels on a density-2 screen.
+    expect(facts.canvas).toEqual([360, 640, 720]);
+    expect(facts.scrolls).toBe(false);
+    expect(facts.css).toEqual(['hidden', 'none', 'none', 'none']);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('answers a tap on the start button', async () => {
+    const { page, errors, close } = await open(PHONE);
+    const where = await page.evaluate(() => {
+      const { director, runtime } = (window as Game).__game;
+      const find = (name: string) => director.scene.getChildByName('menu').getChildByName(name);
+      const client = (n: any) => runtime.toClient(n.convertToWorldSpaceAR({ x: 0, y: 0 }));
+      return { button: client(find('btnStart')), tip: client(find('tip')) };
+    });
+    const before = await page.screenshot();
+    await page.touchscreen.tap(where.button.x, where.button.y);
+    await page.waitForFunction(() => {
+      const tip = (window as Game).__game.director.scene.getChildByName('menu').getChildByName('tip');
+      return tip.activeInHierarchy && tip.opacity === 255;
+    });
+    await frames(page, 3);
+    const after = await shot(page, 'menu-phone-tapped.png');
+    const tipText = await page.evaluate(
+      () =>
+        (window as Game).__game.director.scene
+          .getChildByPath('menu/tip/text')
+          .getComponent((window as Game).__game.engine.Label).string,
+    );
+    expect(tipText).toBe('即将开放');
+    // The note shows on screen where the tip node is (device pixels: 2 per CSS pixel).
+    const region = { x: (where.tip.x - 80) * 2, y: (where.tip.y - 19) * 2, w: 320, h: 76 };
+    expect(await changedPixels(page, before, after, region)).toBeGreaterThan(0.3 * region.w * region.h);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('fills a wide window, the design growing sideways, and takes mouse clicks', async () => {
+    const { page, errors, close } = await open(WIDE);
+    const size = await page.evaluate(() => {
+      const { director, screenSize } = (window as Game).__game;
+      const bg = director.scene.getChildByPath('menu/bg');
+      return { screen: screenSize(), bg: [bg.width, bg.height] };
+    });
+    expect(size.screen.width).toBeCloseTo((1280 / 720) * 1280, 3);
+    expect(size.screen.height).toBeCloseTo(1280, 6);
+    expect(size.bg).toEqual([size.screen.width, size.screen.height]);
+    const png = await shot(page, 'menu-wide.png');
+    // The backdrop reaches both side edges: no bars of page colour.
+    const edges = await pixels(page, png, { x: 0, y: 0, w: 4, h: 720 });
+    const right = await pixels(page, png, { x: 1276, y: 0, w: 4, h: 720 });
+    expect(edges.share('#2d1f16') + right.share('#2d1f16')).toBe(0);
+    const button = await page.evaluate(() => {
+      const { director, runtime } = (window as Game).__game;
+      return runtime.toClient(
+        director.scene.getChildByPath('menu/btnStart').convertToWorldSpaceAR({ x: 0, y: 0 }),
+      );
+    });
+    await page.mouse.click(button.x, button.y);
+    await page.waitForFunction(
+      () => (window as Game).__game.director.scene.getChildByPath('menu/tip').activeInHierarchy,
+    );
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('turns a mouse drag into one touch, in scene coordinates, ending outside as a cancel', async () => {
+    const { page, close } = await open(PHONE);
+    const spot = await page.evaluate(() => {
+      const { director, engine, runtime } = (window as Game).__game;
+      const pad = new engine.Node('pad');
+      pad.setContentSize(200, 200);
+      pad.setPosition(100, -200);
+      const log: any[] = ((window as Game).__touches = []);
+      for (const type of ['touchstart', 'touchmove', 'touchend', 'touchcancel']) {
+        pad.on(type, (t: any) => log.push({ type, id: t.id, at: t.getLocation() }));
+      }
+      director.scene.addChild(pad);
+      return runtime.toClient({ x: 100, y: -200 });
+    });
+    await page.mouse.move(spot.x, spot.y);
+    await page.mouse.down();
+    await page.mouse.move(spot.x + 30, spot.y - 20, { steps: 3 });
+    await page.mouse.move(spot.x + 150, spot.y, { steps: 3 });
+    await page.mouse.up();
+    const log: { type: string; id: number; at: { x: number; y: number } }[] = await page.evaluate(
+      () => (window as Game).__touches,
+    );
+    expect(log[0]!.type).toBe('touchstart');
+    expect(log[0]!.at.x).toBeCloseTo(100, 0);
+    expect(log[0]!.at.y).toBeCloseTo(-200, 0);
+    const moves = log.filter((e) => e.type === 'touchmove');
+    expect(moves.length).toBeGreaterThanOrEqual(3);
+    // 30 CSS pixels right and 20 up are 60 and 40 design units on this screen, y pointing up.
+    expect(moves[2]!.at.x).toBeCloseTo(160, 0);
+    expect(moves[2]!.at.y).toBeCloseTo(-160, 0);
+    expect(log[log.length - 1]!.type).toBe('touchcancel');
+    expect(new Set(log.map((e) => e.id)).size).toBe(1);
+    await close();
+  });
+
+  it('draws sprites, labels, rich text, shapes and effects, and frees what is destroyed', async () => {
+    const { page, errors, close } = await open(PHONE);
+    const facts = await page.evaluate(buildGallery);
+    await frames(page, 4);
+    await shot(page, 'gallery.png');
+    const after = await page.evaluate(() => {
+      const { director, engine, runtime } = (window as Game).__game;
+      const g = director.scene.getChildByName('gallery');
+      const rich = runtime.renderer.containerOf(g.getChildByName('rich')).children[0];
+      const lines = new Set(rich.children.map((t: any) => t.y)).size;
+      const fills = new Set(rich.children.map((t: any) => t.style.fill)).size;
+      const shrink = runtime.renderer.containerOf(g.getChildByName('shrink')).children[0].style.fontSize;
+      const unknown = runtime.renderer.containerOf(g.getChildByName('fxUnknown')).children[0].bounds;
+      const half = runtime.renderer.containerOf(g.getChildByName('barH')).children[0];
+      const doomed = g.getChildByName('doomed');
+      const doomedView = runtime.renderer.containerOf(doomed);
+      const before = runtime.renderer.size;
+      doomed.destroy();
+      return new Promise((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            resolve({
+              lines,
+              fills,
+              shrink,
+              unknownEmpty: unknown.width === 0 && unknown.height === 0,
+              half: [half.width, half.height, half.x],
+              freed: doomedView.destroyed,
+              dropped: before - runtime.renderer.size,
+              label: engine.Label !== undefined,
+            }),
+          ),
+        ),
+      );
+    });
+    expect(facts.built).toBeGreaterThan(15);
+    expect(after).toMatchObject({ unknownEmpty: true, freed: true, dropped: 3, label: true });
+    expect((after as any).lines).toBeGreaterThan(1);
+    expect((after as any).fills).toBe(3);
+    expect((after as any).shrink).toBeLessThan(48);
+    // Half a 200 x 40 picture, shifted so its left edge stays put.
+    expect((after as any).half).toEqual([100, 40, -50]);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('keeps 300 moving cards well inside the frame budget', async () => {
+    const { page, errors, close } = await open(PHONE);
+    await page.evaluate(buildBoard, 300);
+    await frames(page, 2);
+    await shot(page, 'cards-300.png');
+    // Game frames and scene syncs back to back, without drawing: the software rasteriser here says
+    // nothing about a phone's GPU, but this part runs on the phone's CPU just the same.
+    const cost = await page.evaluate(() => {
+      const { director, runtime } = (window as Game).__game;
+      const frame = () => {
+        const a = performance.now();
+        director.tick(1 / 60);
+        const b = performance.now();
+        runtime.renderer.sync(director.scene);
+        return [b - a, performance.now() - b];
+      };
+      for (let i = 0; i < 30; i++) frame();
+      let tick = 0;
+      let sync = 0;
+      for (let i = 0; i < 120; i++) {
+        const [t, s] = frame();
+        tick += t!;
+        sync += s!;
+      }
+      return { tick: tick / 120, sync: sync / 120, nodes: runtime.renderer.size };
+    });
+    console.log(`bench browser_tick_300_cards ${cost.tick.toFixed(3)} ms`);
+    console.log(`bench browser_scene_sync_300_cards ${cost.sync.toFixed(3)} ms`);
+    expect(cost.nodes).toBeGreaterThan(2100);
+    // A small share of the 16.7 ms of a 60 fps frame.
+    expect(cost.tick + cost.sync).toBeLessThan(4);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('keeps the development handle out of normal play', async () => {
+    const { page, errors, close } = await open(PHONE, '');
+    await page.waitForFunction(() => document.documentElement.classList.contains('ready'), null, {
+      timeout: 30_000,
+    });
+    expect(
+      await page.evaluate(() => 'window.__game' in window || (window as Game).__game !== undefined),
+    ).toBe(false);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
+/** Waits for `n` rendered frames. */
+async function frames(page: Page, n: number): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        let left = count;
+        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+    n,
+  );
+}
+
+interface Region {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** Colour facts of a screenshot (or a region of it), decoded by the page itself. */
+async function pixels(page: Page, png: Buffer, region?: Region) {
+  const counts: Record<string, number> = await page.evaluate(
+    async ({ b64, region }) => {
+      const bmp = await createImageBitmap(await (await fetch('data:image/png;base64,' + b64)).blob());
+      const c = new OffscreenCanvas(bmp.width, bmp.height);
+      const g = c.getContext('2d')!;
+      g.drawImage(bmp, 0, 0);
+      const r = region ?? { x: 0, y: 0, w: bmp.width, h: bmp.height };
+      const d = g.getImageData(r.x, r.y, r.w, r.h).data;
+      const out: Record<string, number> = {};
+      for (let i = 0; i < d.length; i += 4) {
+        const key = '#' + [d[i]!, d[i + 1]!, d[i + 2]!].map((v) => v.toString(16).padStart(2, '0')).join('');
+        out[key] = (out[key] ?? 0) + 1;
+      }
+      return out;
+    },
+    { b64: png.toString('base64'), region },
+  );
+  const total = Object.values(counts).reduce((a, b) => a + b, 0);
+  return {
+    colours: Object.keys(counts).length,
+    share: (hex: string) => (counts[hex.toLowerCase()] ?? 0) / total,
+  };
+}
+
+/** Pixels of a region that differ clearly between two screenshots. */
+async function changedPixels(page: Page, a: Buffer, b: Buffer, r: Region): Promise<number> {
+  return page.evaluate(
+    async ({ a, b, r }) => {
+      const read = async (b64: string) => {
+        const bmp = await createImageBitmap(await (await fetch('data:image/png;base64,' + b64)).blob());
+        const c = new OffscreenCanvas(bmp.width, bmp.height);
+        const g = c.getContext('2d')!;
+        g.drawImage(bmp, 0, 0);
+        return g.getImageData(r.x, r.y, r.w, r.h).data;
+      };
+      const [p, q] = [await read(a), await read(b)];
+      let n = 0;
+      for (let i = 0; i < p.length; i += 4) {
+        if (Math.abs(p[i]! - q[i]!) + Math.abs(p[i + 1]! - q[i + 1]!) + Math.abs(p[i + 2]! - q[i + 2]!) > 30)
+          n++;
+      }
+      return n;
+    },
+    { a: a.toString('base64'), b: b.toString('base64'), r },
+  );
+}
