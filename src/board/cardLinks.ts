@@ -1,4 +1,6 @@
 import type { Node } from '../engine/node';
+import { _audioMager } from '../shell/audioMager';
+import { _poolNodeMager } from '../shell/poolNodeMager';
 
 /**
  * What a card needs of the board, the node pool, the sound player and the profile. The card reaches
@@ -71,9 +73,9 @@ export interface CardLinks {
 
 const defaults: CardLinks = {
   board: () => null,
-  pool: () => null,
+  pool: () => _poolNodeMager,
   profile: () => null,
-  playEffect: () => {},
+  playEffect: (name) => _audioMager.playAudioEff(name),
   selectUi: () => {},
 };
 
