@@ -362,6 +362,22 @@ export function checkFacts(t: Tables, r: Report): void {
     expect((k.length === 6 && k[0] === '6' ? s1 : s2)[k].type === type, `type of ${k}`);
   }
 
+  // Only burying a corpse makes a graveyard in volume 1, the way to the catacombs past the forest.
+  const graves = Object.entries(s1).filter(
+    ([, row]) => Array.isArray(row.result) && row.result.some(([id]) => id === '60003'),
+  );
+  expect(
+    same(
+      graves.map(([k]) => k),
+      ['900002'],
+    ),
+    'only 900002 makes a graveyard',
+  );
+  expect(
+    Object.values(t.CardItemAttr as Record<string, CardItemAttrRow>).every((row) => row.CardID !== '60003'),
+    'no pack sells a graveyard',
+  );
+
   // Stacking rows.
   const g1 = t.StackableGroup as Record<string, StackableGroupRow>;
   const g2 = t.StackableGroup2 as Record<string, StackableGroupRow>;

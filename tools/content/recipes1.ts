@@ -72,14 +72,16 @@ export const BASE1: Recipe[] = [
   r(500001, PROCESS, 15, [[C.木头, 2], [V, 1]], one(C.木板), [[C.木头, 2]]),
   r(500002, PROCESS, 15, [[C.石头, 2], [V, 1]], one(C.砖), [[C.石头, 2]]),
   r(500003, PROCESS, 20, [[C.铁矿, 2], [C.木头, 1], [V, 1]], one(C.铁棒), [[C.铁矿, 2], [C.木头, 1]]),
-  // Exploring the places. Only the catacombs wear out.
+  // Exploring the places. Only the catacombs wear out. Past the forest's rare find, the catacombs lie under
+  // a graveyard, and a graveyard grows only where a corpse is buried (900002): so the way to the goblet
+  // passes the recipe that also completes the task about bringing it to the temple.
   r(600001, EXPLORE, 60, [[C.森林, 1], [V, 1]], weighted(
     [C.蘑菇, 40], [C.兔子, 30], [C.树枝, 50], [C.苹果树, 60], [C.树, 80], [C.熊, 30], [C.浆果丛, 60],
     [C.宝箱, 30], [C.苹果, 60], [C.狼, 10], [C.哥布林, 30], [C.地下墓穴, 10],
   )),
   r(600002, EXPLORE, 60, [[C.山, 1], [V, 1]], weighted(
     [C.石头, 60], [C.岩石, 50], [C.燧石, 40], [C.铁矿, 40], [C.铁矿床, 20], [C.熊, 15], [C.哥布林, 20],
-    [C.骷髅, 10], [C.宝箱, 15], [C.钥匙, 10], [C.地下墓穴, 10],
+    [C.骷髅, 10], [C.宝箱, 15], [C.钥匙, 10],
   )),
   r(600003, EXPLORE, 45, [[C.平原, 1], [V, 1]], weighted(
     [C.浆果丛, 50], [C.胡萝卜, 40], [C.马铃薯, 30], [C.洋葱, 30], [C.土壤, 40], [C.鸡, 20], [C.牛, 15],
@@ -87,7 +89,7 @@ export const BASE1: Recipe[] = [
   )),
   r(600004, EXPLORE, 60, [[C.古村落, 1], [V, 1]], weighted(
     [C.旧书, 30], [C.地图, 20], [C.钥匙, 25], [C.宝箱, 20], [C.金币, 30], [C.木板, 30], [C.砖, 30],
-    [C.铁棒, 10], [C.村民, 8], [C.大老鼠, 20], [C.哥布林, 20], [C.地下墓穴, 10], [C.墓地, 10], [C.房子, 5],
+    [C.铁棒, 10], [C.村民, 8], [C.大老鼠, 20], [C.哥布林, 20], [C.尸体, 15], [C.房子, 5],
   )),
   r(600005, EXPLORE, 50, [[C.地下墓穴, 1], [V, 1]], weighted(
     [C.骨头, 40], [C.尸体, 20], [C.骷髅, 25], [C.史莱姆, 20], [C.大老鼠, 15], [C.宝箱, 20], [C.钥匙, 15],
@@ -95,7 +97,7 @@ export const BASE1: Recipe[] = [
   ), [[C.地下墓穴, 1]]),
   r(600006, EXPLORE, 45, [[C.墓地, 1], [V, 1]], weighted(
     [C.骨头, 40], [C.尸体, 20], [C.骷髅, 25], [C.旧书, 10], [C.钥匙, 10], [C.金币, 15], [C.土壤, 10],
-    [C.小史莱姆, 15],
+    [C.小史莱姆, 15], [C.地下墓穴, 20],
   )),
   // Work at buildings and plots, no worker needed. Plots and fields give back a little more than they take.
   r(700001, PROCESS, 8, [[C.锯木厂, 1], [C.木头, 2]], one(C.木板), [[C.木头, 2]]),
