@@ -22,8 +22,10 @@ try {
   await page.evaluate(async () => {
     type G = Record<string, any>;
     const game = window.__game as G;
-    const faces = await import(/* @vite-ignore */ '/src/engine/pixi-faces/index.ts');
-    const tpl = await import(/* @vite-ignore */ '/src/board/cardTemplate.ts');
+    // Served by the dev server, so the page's own module instances are the ones used.
+    const load = (url: string): Promise<G> => import(/* @vite-ignore */ url);
+    const faces = await load('/src/engine/pixi-faces/index.ts');
+    const tpl = await load('/src/board/cardTemplate.ts');
     const { engine, pixi, director } = game;
     faces.installFaces(pixi.registerImageProvider);
     const layer = new engine.Node('faces');
