@@ -5,7 +5,6 @@ import { NumberUtil } from '../state/NumberUtil';
 import { _EventTargetMager } from '../state/EventTargetMager';
 import type { card } from './card';
 import { board, smokeAt } from './cardLinks';
-import { cardUtil } from './cardUtil';
 
 /** Boundary return speed, px per second. */
 export const RETURN_SPEED = 600;
@@ -193,20 +192,29 @@ export function paichiAction(c: card, dt: number): void {
     return;
   }
   // Cards gone, hidden or since joined to this very stack no longer push.
-  c.collisionCard = c.collisionCard.filter(
-    (o) => o.node?.isValid && o.node.activeInHierarchy && !c.cards.includes(o),
-  );
-  if (c.collisionCard.length === 0) {
+  const list = c.collisionCard;
+  let k = 0;
+  for (let i = 0; i < list.length; i++) {
+    const o = list[i]!;
+    if (o.node?.isValid && o.node.activeInHierarchy && !c.cards.includes(o)) list[k++] = o;
+  }
+  list.length = k;
+  if (k === 0) {
     c.paichiSwitch = false;
     return;
   }
   const head = c.cards[0] ?? c;
-  for (const o of c.collisionCard) {
+  const hn = head.node;
+  const b = boundsFor(head, head.cards.length, head.is_touch);
+  const step = c.speed * dt;
+  let moved = false;
+  for (let i = 0; i < k; i++) {
+    const o = list[i]!;
     if (o.is_touch) continue;
     o.paichiSwitch = true;
     if (c.updateY) continue;
-    let dx = head.node.x - o.node.x;
-    let dy = head.node.y - o.node.y;
+    let dx = hn.x - o.node.x;
+    let dy = hn.y - o.node.y;
     let d = Math.hypot(dx, dy);
     if (d === 0) {
       // Exactly on top of each other: the higher object id goes right, so the pair splits.
@@ -214,15 +222,10 @@ export function paichiAction(c: card, dt: number): void {
       dy = 0;
       d = 1;
     }
-    const step = c.speed * dt;
-    const p = cardUtil.updatePos(
-      { x: head.node.x + (dx / d) * step, y: head.node.y + (dy / d) * step },
-      head.node.parent,
-      head.node,
-      head.cards,
-    );
-    head.node.x = p.x;
-    head.node.y = p.y;
-    for (const m of head.cards) if (m !== head) m.paiqi = true;
+    // Held inside the board after every push, as updatePos does.
+    hn.x = Math.min(b.right, Math.max(b.left, hn.x + (dx / d) * step));
+    hn.y = Math.min(b.top, Math.max(b.bottom, hn.y + (dy / d) * step));
+    moved = true;
   }
+  if (moved) for (const m of head.cards) if (m !== head) m.paiqi = true;
 }
