@@ -1,7 +1,8 @@
 import { Component } from '../engine/component';
 import { director } from '../engine/director';
 import { Node } from '../engine/node';
-import { Label, Shape } from '../engine/render';
+import { Label, Shape, Sprite, type Texture } from '../engine/render';
+import { resources } from '../engine/resources';
 import { tween } from '../engine/tween';
 import { Button } from '../engine/ui';
 import { onScreenResize, screenSize } from '../engine/view';
@@ -161,27 +162,44 @@ function text(parent: Node, name: string, s: string, size: number, color: string
 }
 
 const FAN = 56;
+const CARD_W = 176;
+const CARD_H = 240;
 
-/** A small card: a coloured name band over a round picture, the look of the board's cards. */
+/**
+ * A small card in the look of the board's cards: the real face once its picture has loaded,
+ * until then (or without it) a drawn stand-in with the name band and a big character.
+ */
 function miniCard(name: string, glyph: string, color: string): Node {
   const card = new Node(name);
-  card.setContentSize(190, 250);
-  box(card, 'shadow', 190, 250, {
+  card.setContentSize(CARD_W, CARD_H);
+  box(card, 'shadow', CARD_W, CARD_H, {
     kind: 'roundRect',
-    radius: 18,
+    radius: 16,
     fillColor: '#7A4A28',
     fillAlpha: 0.25,
   }).setPosition(6, -8);
-  box(card, 'face', 190, 250, {
+  const drawn = new Node('drawn');
+  card.addChild(drawn);
+  box(drawn, 'face', CARD_W, CARD_H, {
     kind: 'roundRect',
-    radius: 18,
+    radius: 16,
     fillColor: '#FFF9EE',
     strokeColor: INK,
     lineWidth: 4,
   });
-  box(card, 'band', 170, 46, { kind: 'roundRect', radius: 12, fillColor: color }).y = 96;
-  text(card, 'name', name, 34, '#FFFFFF').y = 96;
-  box(card, 'pic', 120, 120, { kind: 'circle', fillColor: color, fillAlpha: 0.3 }).y = -28;
-  text(card, 'glyph', glyph, 72, color).y = -28;
+  box(drawn, 'band', 156, 44, { kind: 'roundRect', radius: 12, fillColor: color }).y = 90;
+  text(drawn, 'name', name, 32, '#FFFFFF').y = 90;
+  box(drawn, 'pic', 110, 110, { kind: 'circle', fillColor: color, fillAlpha: 0.3 }).y = -24;
+  text(drawn, 'glyph', glyph, 66, color).y = -24;
+  const picture = new Node('picture');
+  picture.setContentSize(CARD_W, CARD_H);
+  picture.active = false;
+  card.addChild(picture);
+  resources.load<Texture>(`image/card/${name}`, (err, tex) => {
+    if (err || !tex || !(tex.width > 0) || !picture.isValid) return;
+    picture.addComponent(Sprite).spriteFrame = tex;
+    picture.active = true;
+    drawn.active = false;
+  });
   return card;
 }
