@@ -13,3 +13,4 @@ export * from './scheduler';
 export * from './storage';
 export * from './tween';
 export * from './ui';
+export * from './view';
