@@ -6,12 +6,17 @@
  */
 import { loadGlyphs } from '../pixi/fonts';
 import type { ImageMaker } from '../pixi/providers';
-import { cardFace, packFace } from './catalogue';
-import { drawCardFace, drawPack, type Ctx } from './draw';
+import type { Ctx } from './draw';
 import { CARD_H, CARD_W, FACE_SCALE, PACK_BOARD, PACK_SHOP } from './layout';
 
 export { BADGE_SLOTS, CARD_H, CARD_W, FACE_SCALE, PACK_BOARD, PACK_SHOP } from './layout';
-export { cardFace, packFace, CORPSE_NAME } from './catalogue';
+
+// The icons are some 200 kB of path data: fetched with the first picture, not with the page.
+let drawing: Promise<typeof import('./catalogue') & typeof import('./draw')> | null = null;
+function loadDrawing() {
+  drawing ??= Promise.all([import('./catalogue'), import('./draw')]).then(([c, d]) => ({ ...c, ...d }));
+  return drawing;
+}
 
 export interface DrawSurface {
   width: number;
@@ -24,6 +29,8 @@ export interface FaceOptions {
   makeCanvas?: (width: number, height: number) => DrawSurface;
   /** Resolves when the font's glyphs for the text are in (default: the game font loader). */
   glyphs?: (text: string) => Promise<void>;
+  /** Milliseconds to wait for the glyphs before drawing in the fallback font (default 4000). */
+  glyphWait?: number;
 }
 
 type Register = (prefix: string, make: ImageMaker) => void;
@@ -42,8 +49,14 @@ async function paint(
   text: string,
   draw: (ctx: Ctx) => void,
 ): Promise<DrawSurface | null> {
-  // Canvas text does not wait for a web font: fetch the glyphs first, or the name comes out in the fallback.
-  await (opts.glyphs ?? loadGlyphs)(text);
+  // Canvas text does not wait for a web font: fetch the glyphs first, or the name comes out in the
+  // fallback. A font that does not come (offline, blocked) must not leave the cards blank, though.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    (opts.glyphs ?? loadGlyphs)(text),
+    new Promise<void>((resolve) => (timer = setTimeout(resolve, opts.glyphWait ?? 4000))),
+  ]);
+  clearTimeout(timer);
   const canvas = (opts.makeCanvas ?? domCanvas)(width * FACE_SCALE, height * FACE_SCALE);
   const ctx = canvas.getContext('2d');
   if (!ctx) return null;
@@ -54,7 +67,8 @@ async function paint(
 
 /** Registers the face and pack providers with the browser loader. */
 export function installFaces(registerImageProvider: Register, opts: FaceOptions = {}): void {
-  registerImageProvider('image/card/', (name) => {
+  registerImageProvider('image/card/', async (name) => {
+    const { cardFace, drawCardFace } = await loadDrawing();
     const face = cardFace(name);
     if (!face) return null;
     const text = face.blueprint ? face.title + '蓝图' : face.title;
@@ -64,7 +78,8 @@ export function installFaces(registerImageProvider: Register, opts: FaceOptions 
     ['image/cardItem/', false],
     ['image/shopcard/', true],
   ] as const) {
-    registerImageProvider(prefix, (name) => {
+    registerImageProvider(prefix, async (name) => {
+      const { packFace, drawPack } = await loadDrawing();
       const pack = packFace(name);
       if (!pack) return null;
       const size = shop ? PACK_SHOP : PACK_BOARD;

@@ -27,7 +27,7 @@ interface Setup {
   canvases: DrawSurface[];
 }
 
-function setup(noContext = false): Setup {
+function setup(noContext = false, glyphs?: () => Promise<void>): Setup {
   const makers = new Map<string, ImageMaker>();
   const log: string[] = [];
   const canvases: DrawSurface[] = [];
@@ -38,9 +38,12 @@ function setup(noContext = false): Setup {
       canvases.push(c);
       return c;
     },
-    glyphs: async (text) => {
-      log.push(`glyphs ${text}`);
-    },
+    glyphs:
+      glyphs ??
+      (async (text) => {
+        log.push(`glyphs ${text}`);
+      }),
+    glyphWait: 20,
   });
   return { makers, log, canvases };
 }
@@ -90,6 +93,11 @@ describe('installFaces', () => {
     const { makers, log } = setup();
     expect(await makers.get(prefix)!(name, prefix + name)).toBeNull();
     expect(log).toEqual([]);
+  });
+
+  it('draws in the fallback font when the glyphs never come', async () => {
+    const { makers, canvases } = setup(false, () => new Promise(() => undefined));
+    expect(await makers.get('image/card/')!('木头', 'image/card/木头')).toBe(canvases[0]);
   });
 
   it('yields no picture when the canvas gives no 2D context', async () => {
