@@ -1,6 +1,8 @@
 import type { Node } from '../engine/node';
 import { _audioMager } from '../shell/audioMager';
 import { _poolNodeMager } from '../shell/poolNodeMager';
+import { UserDataManger } from '../state/UserDataManger';
+import { _userData } from '../state/userData';
 
 /**
  * What a card needs of the board, the node pool, the sound player and the profile. The card reaches
@@ -71,15 +73,33 @@ export interface CardLinks {
   selectUi: SelectUi;
 }
 
+/** The profile's lists are read at each use: a merged profile may have replaced them. */
+const liveProfile: ProfileApi = {
+  get lantu_data() {
+    return _userData.lantu_data;
+  },
+  get levelList() {
+    return _userData.levelList;
+  },
+  save: () => {
+    UserDataManger.preData();
+  },
+};
+
 const defaults: CardLinks = {
   board: () => null,
   pool: () => _poolNodeMager,
-  profile: () => null,
+  profile: () => liveProfile,
   playEffect: (name) => _audioMager.playAudioEff(name),
   selectUi: () => {},
 };
 
 export const cardLinks: CardLinks = { ...defaults };
+
+/** Back to the game's own board, pool, profile and sounds. */
+export function resetCardLinks(): void {
+  Object.assign(cardLinks, defaults);
+}
 
 /** Puts in what is given and keeps the rest; returns what was replaced, so a test can put it back. */
 export function setCardLinks(next: Partial<CardLinks>): Partial<CardLinks> {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { setCardLinks } from '../../../src/board/cardLinks';
+import { resetCardLinks, setCardLinks } from '../../../src/board/cardLinks';
+import { _userData } from '../../../src/state/userData';
+import { UserDataManger } from '../../../src/state/UserDataManger';
 import { cardOf } from '../../../src/board/card';
 import { kapai } from '../../../src/board/kapai';
 import { _poolNodeMager } from '../../../src/shell/poolNodeMager';
@@ -29,5 +31,23 @@ describe('cards made by the node pool', () => {
       ),
     ).toBe(true);
     expect(w.board.cardNum).toBe(1);
+  });
+});
+
+describe('the profile behind the cards', () => {
+  it('unlocks a blueprint in the stored profile when its card enters the board', () => {
+    const w = world();
+    const board = w.board;
+    resetCardLinks();
+    setCardLinks({ board: () => board });
+    // The loading scene makes the manager, which reads the stored profile, long before any board.
+    UserDataManger.dropInstance();
+    UserDataManger.getInstace();
+    const before = _userData.lantu_data.length;
+    w.put(70002, 0, 0);
+    expect(_userData.lantu_data).toContain(70002);
+    expect(_userData.lantu_data).toHaveLength(before + 1);
+    const stored = JSON.parse(w.h.store.getItem('userData:qrnl') ?? '{}') as { lantu_data?: number[] };
+    expect(stored.lantu_data).toContain(70002);
   });
 });
