@@ -72,6 +72,9 @@ export function touchStart(c: card, e: Touch): void {
   _EventTargetMager.emit('clear_cardItem', c.id);
   c.startPos = { x: c.node.x, y: c.node.y };
   c.collisionCard = [];
+  // Overlaps begun before the touch are sensed afresh, or a card lying on a neighbour could
+  // never be dropped onto it.
+  c.collide_map.clear();
   c.is_touch = true;
   cardUtil.cardEffect(c);
   if (c.card_index > 0) {

@@ -48,6 +48,21 @@ describe('choosing among overlapped stacks', () => {
   });
 });
 
+describe('a card picked up while it overlaps a neighbour', () => {
+  it('joins that neighbour when it is put down on it again', () => {
+    const w = world();
+    const a = w.stack([木头], 0, 0)[0]!;
+    const b = w.stack([木头], 40, -20)[0]!;
+    w.h.settle();
+    expect(b.collisionCard).toContain(a);
+    const finger = w.h.press(grip(b));
+    finger.move({ x: 20, y: -10 });
+    w.h.advance(0.05);
+    finger.release();
+    expect(kinds(a)).toEqual([木头, 木头]);
+  });
+});
+
 describe('touch ownership', () => {
   it('ignores a second touch while one holds the card; its end releases the stack all the same', () => {
     const w = world();
