@@ -11,9 +11,18 @@ export interface ScreenSize {
   height: number;
 }
 
+/** Design units at each edge hidden by a notch, rounded corners or the home bar. */
+export interface SafeInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 type ResizeListener = (size: ScreenSize) => void;
 
 let size: ScreenSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+let insets: SafeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 const listeners = new Set<ResizeListener>();
 
 /** The visible design width and height, never smaller than the design itself. */
@@ -27,9 +36,23 @@ export function onScreenResize(fn: ResizeListener): () => void {
   return () => listeners.delete(fn);
 }
 
-export function setScreenSize(width: number, height: number): void {
-  if (width === size.width && height === size.height) return;
+/** Where the HUD must keep clear of, in design units from each edge of the visible area. */
+export function safeInsets(): SafeInsets {
+  return { ...insets };
+}
+
+export function setScreenSize(width: number, height: number, safe?: SafeInsets): void {
+  const next = safe ?? { top: 0, right: 0, bottom: 0, left: 0 };
+  const same =
+    width === size.width &&
+    height === size.height &&
+    next.top === insets.top &&
+    next.right === insets.right &&
+    next.bottom === insets.bottom &&
+    next.left === insets.left;
+  if (same) return;
   size = { width, height };
+  insets = { ...next };
   for (const fn of Array.from(listeners)) fn(screenSize());
 }
 

@@ -75,6 +75,22 @@ export async function startBrowser(opts: BrowserOptions = {}): Promise<BrowserRu
   const renderer = new SceneRenderer();
   app.stage.addChild(renderer.root);
 
+  const safeProbe = document.createElement('div');
+  safeProbe.style.cssText =
+    'position:fixed;left:0;top:0;visibility:hidden;pointer-events:none;' +
+    'padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+  document.body.appendChild(safeProbe);
+  const safeArea = (scale: number) => {
+    const cs = getComputedStyle(safeProbe);
+    const px = (v: string) => (parseFloat(v) || 0) / scale;
+    return {
+      top: px(cs.paddingTop),
+      right: px(cs.paddingRight),
+      bottom: px(cs.paddingBottom),
+      left: px(cs.paddingLeft),
+    };
+  };
+
   let fit = fitDesign(window.innerWidth, window.innerHeight);
   const resize = () => {
     const w = window.innerWidth;
@@ -86,7 +102,7 @@ export async function startBrowser(opts: BrowserOptions = {}): Promise<BrowserRu
     renderer.root.scale.set(fit.scale);
     // Text textures match the pixels they land on, within reason.
     renderer.textResolution = Math.min(4, Math.max(1, Math.ceil(res * fit.scale * 4) / 4));
-    setScreenSize(fit.width, fit.height);
+    setScreenSize(fit.width, fit.height, safeArea(fit.scale));
   };
   resize();
   window.addEventListener('resize', resize);
@@ -147,6 +163,7 @@ export async function startBrowser(opts: BrowserOptions = {}): Promise<BrowserRu
       detachInput();
       window.removeEventListener('resize', resize);
       window.visualViewport?.removeEventListener('resize', resize);
+      safeProbe.remove();
     },
   };
 }

@@ -4,6 +4,7 @@ import {
   DESIGN_WIDTH,
   fitDesign,
   onScreenResize,
+  safeInsets,
   screenSize,
   setScreenSize,
 } from '../../../src/engine/view';
@@ -46,5 +47,17 @@ describe('screenSize', () => {
     setScreenSize(900, 1280);
     expect(seen).toEqual([1000, 1200]);
     expect(screenSize()).toEqual({ width: 900, height: 1280 });
+  });
+
+  it('reports a change of the safe area alone, and clears it with the next plain size', () => {
+    let calls = 0;
+    const stop = onScreenResize(() => calls++);
+    setScreenSize(720, 1558, { top: 88, right: 0, bottom: 68, left: 0 });
+    expect(safeInsets()).toEqual({ top: 88, right: 0, bottom: 68, left: 0 });
+    setScreenSize(720, 1558, { top: 0, right: 0, bottom: 68, left: 0 });
+    setScreenSize(720, 1558);
+    stop();
+    expect(calls).toBe(3);
+    expect(safeInsets()).toEqual({ top: 0, right: 0, bottom: 0, left: 0 });
   });
 });
