@@ -252,6 +252,42 @@ describe.skipIf(!chromiumPath && !process.env.CI)('the built page', () => {
     await close();
   });
 
+  it('keeps a pooled node drawn for a while, frees it later, and draws it again when it returns', async () => {
+    const { page, errors, close } = await open(PHONE);
+    const facts = await page.evaluate(() => {
+      const { director, engine, runtime } = (window as Game).__game;
+      const r = runtime.renderer;
+      const sync = (n: number) => {
+        for (let i = 0; i < n; i++) r.sync(director.scene);
+      };
+      const card = new engine.Node('pooled');
+      card.setContentSize(100, 100);
+      Object.assign(card.addComponent(engine.Shape), { fillColor: '#5B8DC9' });
+      const label = new engine.Node('text');
+      label.addComponent(engine.Label).string = '村民';
+      card.addChild(label);
+      director.scene.addChild(card);
+      sync(1);
+      const first = r.containerOf(card);
+      card.removeFromParent();
+      sync(10);
+      const kept = r.containerOf(card) === first && first.parent === null;
+      sync(600);
+      const freed = r.containerOf(card) === null && r.containerOf(label) === null && first.destroyed;
+      director.scene.addChild(card);
+      sync(1);
+      const again = r.containerOf(card);
+      return {
+        kept,
+        freed,
+        back: again !== null && again !== first && again.parent !== null && again.children.length === 2,
+      };
+    });
+    expect(facts).toEqual({ kept: true, freed: true, back: true });
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   it('keeps 300 moving cards well inside the frame budget', async () => {
     const { page, errors, close } = await open(PHONE);
     await page.evaluate(buildBoard, 300);
