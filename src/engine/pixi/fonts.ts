@@ -13,6 +13,8 @@ const loading = new Map<string, Promise<void>>();
 export function glyphsReady(text: string, onReady: () => void): boolean {
   if (loaded.has(text) || typeof document === 'undefined' || !document.fonts) return true;
   if (document.fonts.check(`48px "${GAME_FONT}"`, text)) {
+    // Clocks and counters make new texts all the time; the check above answers fast once glyphs are in.
+    if (loaded.size > 5000) loaded.clear();
     loaded.add(text);
     return true;
   }
