@@ -70,6 +70,7 @@ export function buildCardXuxian(): Node {
   shape.radius = 14;
   shape.dash = [12, 8];
   root.addChild(pic);
+  root.addComponent(card_xuxian);
   return root;
 }
 

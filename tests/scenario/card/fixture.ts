@@ -141,7 +141,7 @@ export class FakePool implements PoolApi {
     } else if (name === 'card_xuxian' && parent) {
       const node = buildCardXuxian();
       parent.addChild(node);
-      const c = node.addComponent('card_xuxian') as unknown as { onOpen(d: unknown): void };
+      const c = node.getComponent('card_xuxian') as unknown as { onOpen(d: unknown): void };
       c.onOpen(data);
       ready?.(node);
     }
