@@ -34,6 +34,22 @@ describe('cards made by the node pool', () => {
   });
 });
 
+describe('outlines from the node pool', () => {
+  it('puts an outline on each acceptable stack at pick-up and hands them all back at release', () => {
+    const w = world();
+    setCardLinks({ pool: () => _poolNodeMager });
+    const lying = w.stack([20017], -200, 200)[0]!;
+    const held = w.stack([20017], 200, -200)[0]!;
+    w.h.settle();
+    const finger = w.h.press({ x: held.node.x, y: held.node.y + 60 });
+    w.h.settle();
+    expect(lying.node.getChildByName('card_xuxian')?.active).toBe(true);
+    finger.release();
+    expect(lying.node.getChildByName('card_xuxian')).toBeNull();
+    expect(_poolNodeMager.poolSize('card_xuxian')).toBe(1);
+  });
+});
+
 describe('the profile behind the cards', () => {
   it('unlocks a blueprint in the stored profile when its card enters the board', () => {
     const w = world();
