@@ -11,7 +11,7 @@ export const LQCollideConfig = {
   active_area_width: 1440,
   active_area_height: 1280,
   /** Colliders an area holds before it splits. */
-  max_node_len: 8,
+  max_node_len: 12,
   /** Deepest level of the tree (the root is level 0). */
   max_node_level: 5,
   /** 60 tests every frame; any other value every other frame. */

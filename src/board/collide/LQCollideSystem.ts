@@ -99,10 +99,10 @@ export class LQCollideSystem {
       const areas = this.all_collide_arr;
       areas.length = 0;
       tree.get_all_area(areas);
-      for (let i = 0; i < areas.length; i++) this.test_list(areas[i]!.list, areas[i]!);
+      for (let i = 0; i < areas.length; i++) this.test_list(areas[i]!.items, areas[i]!.count, areas[i]!);
       areas.length = 0;
     } else {
-      this.test_list(live, null);
+      this.test_list(live, live.length, null);
       live.length = 0;
     }
   }
@@ -112,8 +112,11 @@ export class LQCollideSystem {
    * In a tree area a pair counts only where the low corner of its overlap lies, so a pair that
    * shares several areas is reported once, as without the tree.
    */
-  private static test_list(list: readonly LQCollide[], area: LQQuadArea<LQCollide> | null): void {
-    const len = list.length;
+  private static test_list(
+    list: readonly LQCollide[],
+    len: number,
+    area: LQQuadArea<LQCollide> | null,
+  ): void {
     for (let i = 0; i < len - 1; i++) {
       const n = list[i]!;
       if (!n._registered || !n.isValid) continue;
@@ -153,11 +156,11 @@ export class LQCollideSystem {
   /** Start of an update for one collider: found contacts become carried, carried ones end. */
   static update_collide_logic(c: LQCollide): void {
     if (c.is_open_func) {
-      for (const [id, e] of c.collide_map) {
+      for (const e of c.collide_map.values()) {
         if (e.status === CONTACT_FOUND) {
           e.status = CONTACT_CARRIED;
         } else {
-          c.collide_map.delete(id);
+          c.collide_map.delete(e.id);
           c.on_exit(e.collide);
           if (!c.isValid) return;
         }
@@ -179,7 +182,7 @@ export class LQCollideSystem {
       e.status = CONTACT_FOUND;
       self.on_collide(other);
     } else {
-      self.collide_map.set(other.collide_id, { collide: other, status: CONTACT_FOUND });
+      self.collide_map.set(other.collide_id, { collide: other, id: other.collide_id, status: CONTACT_FOUND });
       self.on_enter(other);
     }
   }

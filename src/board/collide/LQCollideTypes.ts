@@ -21,6 +21,8 @@ export const CONTACT_CARRIED = 2;
 /** One entry of a collider's `collide_map`: the other collider and how fresh the overlap is. */
 export interface LQCollideContact {
   collide: LQCollide;
+  /** The key of the entry: the other's `collide_id` when the contact began. */
+  id: number;
   status: typeof CONTACT_FOUND | typeof CONTACT_CARRIED;
 }
 

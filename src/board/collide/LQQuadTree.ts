@@ -13,11 +13,11 @@ export interface LQBounded {
  * tree reach to infinity, so a collider beyond the configured area is still placed somewhere.
  */
 export class LQQuadArea<T extends LQBounded = LQBounded> {
-  readonly list: T[] = [];
+  /** Storage of the colliders, valid up to `count`; never shrunk, so rebuilding allocates nothing. */
+  readonly items: T[] = [];
+  count = 0;
   kids: LQQuadArea<T>[] | null = null;
   readonly kidStore: LQQuadArea<T>[] = [];
-  /** Size of the list at which splitting is tried again after it did not pay. */
-  retryAt = 0;
   level = 0;
   cx = 0;
   cy = 0;
@@ -28,26 +28,32 @@ export class LQQuadArea<T extends LQBounded = LQBounded> {
   y0 = -Infinity;
   y1 = Infinity;
 
-  /** The bounds touch the region. */
-  holds(c: T): boolean {
-    return c._min_x < this.x1 && c._max_x >= this.x0 && c._min_y < this.y1 && c._max_y >= this.y0;
+  /** The colliders of the area (a copy, for looking at). */
+  get list(): T[] {
+    return this.items.slice(0, this.count);
   }
 
   /** The point lies in the region. */
   owns(x: number, y: number): boolean {
     return x >= this.x0 && x < this.x1 && y >= this.y0 && y < this.y1;
   }
+
+  push(c: T): void {
+    this.items[this.count++] = c;
+  }
 }
 
 /**
  * A quad tree rebuilt every update. A collider goes into every leaf its bounds touch, so two
- * overlapping colliders always share the leaf that holds the low corner of their overlap.
+ * overlapping colliders always share the leaf that holds the low corner of their overlap. The
+ * colliders are gathered by `insert` and the tree is divided once, when its areas are asked for.
  */
 export class LQQuadTree<T extends LQBounded = LQBounded> {
   readonly root = new LQQuadArea<T>();
-  /** Areas made by earlier updates, reused so a rebuild allocates nothing. */
+  /** Areas made by earlier updates, reused. */
   private pool: LQQuadArea<T>[] = [];
   private used = 0;
+  private built = false;
 
   constructor(
     readonly bounds: LQRect,
@@ -58,85 +64,104 @@ export class LQQuadTree<T extends LQBounded = LQBounded> {
   }
 
   clear(): void {
-    // Let go of last update's colliders, so removed cards are not kept alive by the pool.
-    for (let i = 0; i < this.used; i++) this.pool[i]!.list.length = 0;
+    // Storage is overwritten, not emptied: what it still holds of older updates is bounded by the
+    // busiest update's size.
     this.used = 0;
-    this.root.list.length = 0;
+    this.root.count = 0;
     this.root.kids = null;
-    this.root.retryAt = 0;
+    this.built = false;
   }
 
   insert(c: T): void {
-    this.insertInto(this.root, c);
+    if (this.built) this.place(this.root, c);
+    else this.root.push(c);
+  }
+
+  /** A late insert, after the tree was divided: into every leaf the bounds touch. */
+  private place(area: LQQuadArea<T>, c: T): void {
+    if (!area.kids) {
+      area.push(c);
+      return;
+    }
+    for (let i = 0; i < 4; i++) {
+      const k = area.kids[i]!;
+      if (c._min_x < k.x1 && c._max_x >= k.x0 && c._min_y < k.y1 && c._max_y >= k.y0) this.place(k, c);
+    }
   }
 
   /** The leaves that hold at least two colliders (a single one has no pair). */
   get_all_area(out: LQQuadArea<T>[] = []): LQQuadArea<T>[] {
+    if (!this.built) {
+      this.built = true;
+      this.divide(this.root);
+    }
     this.collect(this.root, out);
     return out;
   }
 
   private collect(area: LQQuadArea<T>, out: LQQuadArea<T>[]): void {
-    if (area.kids) for (const k of area.kids) this.collect(k, out);
-    else if (area.list.length > 1) out.push(area);
+    if (area.kids) for (let i = 0; i < 4; i++) this.collect(area.kids[i]!, out);
+    else if (area.count > 1) out.push(area);
   }
 
-  private insertInto(area: LQQuadArea<T>, c: T): void {
-    const kids = area.kids;
-    if (kids) {
-      for (let i = 0; i < 4; i++) if (kids[i]!.holds(c)) this.insertInto(kids[i]!, c);
-      return;
+  private divide(area: LQQuadArea<T>): void {
+    const n = area.count;
+    if (n <= this.max_node_len || area.level >= this.max_node_level) return;
+    const items = area.items;
+    const cx = area.cx;
+    const cy = area.cy;
+    let sw = 0;
+    let se = 0;
+    let nw = 0;
+    let ne = 0;
+    for (let i = 0; i < n; i++) {
+      const c = items[i]!;
+      const w = c._min_x < cx;
+      const e = c._max_x >= cx;
+      if (c._min_y < cy) {
+        if (w) sw++;
+        if (e) se++;
+      }
+      if (c._max_y >= cy) {
+        if (w) nw++;
+        if (e) ne++;
+      }
     }
-    area.list.push(c);
-    const len = area.list.length;
-    if (len > this.max_node_len && area.level < this.max_node_level && len >= area.retryAt) {
-      this.split(area);
-    }
-  }
-
-  private split(area: LQQuadArea<T>): void {
-    // Splitting pays only when the pairs left in the four quarters are fewer than those of the whole.
-    const list = area.list;
-    const counts = [0, 0, 0, 0];
-    for (const c of list) {
-      const w = c._min_x < area.cx;
-      const e = c._max_x >= area.cx;
-      const s = c._min_y < area.cy;
-      const n = c._max_y >= area.cy;
-      if (w && s) counts[0]!++;
-      if (e && s) counts[1]!++;
-      if (w && n) counts[2]!++;
-      if (e && n) counts[3]!++;
-    }
-    const after = counts[0]! ** 2 + counts[1]! ** 2 + counts[2]! ** 2 + counts[3]! ** 2;
-    if (after >= list.length * list.length) {
-      // Most colliders here cover the centre; try again once the list has doubled.
-      area.retryAt = list.length * 2;
-      return;
-    }
+    // Dividing pays only when the pairs left in the four quarters are fewer than those of the whole.
+    if (sw * sw + se * se + nw * nw + ne * ne >= n * n) return;
     const hw = area.hw / 2;
     const hh = area.hh / 2;
     const lv = area.level + 1;
-    const sw = this.take(area.cx - hw, area.cy - hh, hw, hh, lv);
-    const se = this.take(area.cx + hw, area.cy - hh, hw, hh, lv);
-    const nw = this.take(area.cx - hw, area.cy + hh, hw, hh, lv);
-    const ne = this.take(area.cx + hw, area.cy + hh, hw, hh, lv);
-    sw.x0 = nw.x0 = area.x0;
-    sw.x1 = nw.x1 = se.x0 = ne.x0 = area.cx;
-    se.x1 = ne.x1 = area.x1;
-    sw.y0 = se.y0 = area.y0;
-    sw.y1 = se.y1 = nw.y0 = ne.y0 = area.cy;
-    nw.y1 = ne.y1 = area.y1;
-    const kids = (area.kids = area.kidStore);
-    kids.length = 0;
-    kids.push(sw, se, nw, ne);
-    // Fill the quarters straight from the list, then split those still too full.
-    for (const c of list) for (let i = 0; i < 4; i++) if (kids[i]!.holds(c)) kids[i]!.list.push(c);
-    list.length = 0;
-    for (let i = 0; i < 4; i++) {
-      const k = kids[i]!;
-      if (k.list.length > this.max_node_len && k.level < this.max_node_level) this.split(k);
+    const kSW = this.take(cx - hw, cy - hh, hw, hh, lv);
+    const kSE = this.take(cx + hw, cy - hh, hw, hh, lv);
+    const kNW = this.take(cx - hw, cy + hh, hw, hh, lv);
+    const kNE = this.take(cx + hw, cy + hh, hw, hh, lv);
+    kSW.x0 = kNW.x0 = area.x0;
+    kSW.x1 = kNW.x1 = kSE.x0 = kNE.x0 = cx;
+    kSE.x1 = kNE.x1 = area.x1;
+    kSW.y0 = kSE.y0 = area.y0;
+    kSW.y1 = kSE.y1 = kNW.y0 = kNE.y0 = cy;
+    kNW.y1 = kNE.y1 = area.y1;
+    for (let i = 0; i < n; i++) {
+      const c = items[i]!;
+      const w = c._min_x < cx;
+      const e = c._max_x >= cx;
+      if (c._min_y < cy) {
+        if (w) kSW.push(c);
+        if (e) kSE.push(c);
+      }
+      if (c._max_y >= cy) {
+        if (w) kNW.push(c);
+        if (e) kNE.push(c);
+      }
     }
+    area.count = 0;
+    const kids = (area.kids = area.kidStore);
+    kids[0] = kSW;
+    kids[1] = kSE;
+    kids[2] = kNW;
+    kids[3] = kNE;
+    for (let i = 0; i < 4; i++) this.divide(kids[i]!);
   }
 
   private take(cx: number, cy: number, hw: number, hh: number, level: number): LQQuadArea<T> {
@@ -153,9 +178,8 @@ export class LQQuadTree<T extends LQBounded = LQBounded> {
     a.hw = hw;
     a.hh = hh;
     a.level = level;
-    a.list.length = 0;
+    a.count = 0;
     a.kids = null;
-    a.retryAt = 0;
     a.x0 = a.y0 = -Infinity;
     a.x1 = a.y1 = Infinity;
   }
