@@ -148,3 +148,29 @@ describe('card_xuxian', () => {
     expect(comp.picture).toBe('xuxian/k_0');
   });
 });
+
+describe('jiance_tonglei', () => {
+  it('passes over a stack of the same kind while its head is held', () => {
+    const w = world();
+    const s = w.stack([20017, 20017], 0, 0);
+    const c = w.put(20017, 100, 0);
+    expect(cardUtil.jiance_tonglei(c, 300)).toEqual([s[1]]);
+    s[0]!.is_touch = true;
+    expect(cardUtil.jiance_tonglei(c, 300)).toEqual([]);
+  });
+});
+
+describe('recall', () => {
+  it('slides the card to the point in 0.25 s and recycles it, a human without a corpse', () => {
+    const w = world();
+    const v = w.put(30006, 0, 0);
+    v.huishou({ x: 100, y: 50 });
+    expect(v.is_active).toBe(false);
+    w.h.advance(0.2);
+    expect(v.node.isValid).toBe(true);
+    w.h.advance(0.1);
+    expect(v.node.isValid).toBe(false);
+    expect(w.board.Rennum).toBe(0);
+    expect(w.pool.named('fuhuo_panel')).toHaveLength(0);
+  });
+});
