@@ -112,13 +112,15 @@ export abstract class card extends LQCollide {
   abstract stopBattle(): void;
 
   override onLoad(): void {
-    this.cards = [this];
+    // A card opened under a hidden parent loads later; a stack it joined meanwhile stays.
+    if (this.cards.length === 0) this.cards = [this];
   }
 
   // --- opening ---
 
   onOpen(params: CardOpenParams = {}): void {
     this.node.active = true;
+    if (this.cards.length === 0) this.cards = [this];
     if (params.id !== undefined) this.id = params.id;
     if (params.position) this.node.setPosition(params.position.x, params.position.y);
     if (params.cradId !== undefined && params.cradId !== null) {
