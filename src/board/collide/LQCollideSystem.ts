@@ -42,7 +42,8 @@ export class LQCollideSystem {
   }
 
   static add_collide(c: LQCollide): void {
-    if (c._registered) return;
+    // The list may have been emptied by hand (tests do); trust it rather than the flag.
+    if (c._registered && this.collide_arr.includes(c)) return;
     c._registered = true;
     this.collide_arr.push(c);
   }
@@ -65,15 +66,16 @@ export class LQCollideSystem {
     if (!this._is_enable) return;
     const tree = LQCollideConfig.switch_quad_tree ? this.get_quad_tree() : null;
     tree?.clear();
-    const live = this.live;
-    live.length = 0;
-    // Callbacks may add or remove colliders while we go; walk a copy.
+    // Callbacks may add or remove colliders while we go; walk a copy. The scratch lists are
+    // overwritten rather than emptied, so a frame allocates nothing.
     const scan = this.scan;
     const arr = this.collide_arr;
-    scan.length = 0;
-    for (let i = 0; i < arr.length; i++) scan.push(arr[i]!);
+    const total = arr.length;
+    for (let i = 0; i < total; i++) scan[i] = arr[i]!;
+    const live = this.live;
+    let liveLen = 0;
     let dropped = false;
-    for (let i = scan.length - 1; i >= 0; i--) {
+    for (let i = total - 1; i >= 0; i--) {
       const c = scan[i]!;
       if (!c._registered) continue;
       if (!c.isValid) {
@@ -87,9 +89,8 @@ export class LQCollideSystem {
       this.update_world_rect(c);
       this.update_bounds(c);
       if (tree) tree.insert(c);
-      else live.push(c);
+      else live[liveLen++] = c;
     }
-    scan.length = 0;
     if (dropped) {
       let k = 0;
       for (let i = 0; i < arr.length; i++) if (arr[i]!._registered) arr[k++] = arr[i]!;
@@ -100,10 +101,8 @@ export class LQCollideSystem {
       areas.length = 0;
       tree.get_all_area(areas);
       for (let i = 0; i < areas.length; i++) this.test_list(areas[i]!.items, areas[i]!.count, areas[i]!);
-      areas.length = 0;
     } else {
-      this.test_list(live, live.length, null);
-      live.length = 0;
+      this.test_list(live, liveLen, null);
     }
   }
 

@@ -304,6 +304,13 @@ describe('set-up', () => {
     expect(a.collide_status).toBe(0);
   });
 
+  it('registers again after the list was emptied by hand', () => {
+    const a = probe('a', 0, 0);
+    LQCollideSystem.collide_arr.length = 0;
+    a.init_lq_collide();
+    expect(LQCollideSystem.collide_arr).toEqual([a]);
+  });
+
   it('draws the outline only while draw_collide is on', () => {
     const a = probe('a', 0, 0, { size: [80, 40], offset: { x: 0, y: -10 } });
     expect(a.node.getChildByName('lq_collide_outline')).toBeNull();
