@@ -1,0 +1,240 @@
+import { Component, registerComponent } from '../engine/component';
+import { Node } from '../engine/node';
+import { Label, Shape, Sprite } from '../engine/render';
+import { registerTemplate } from '../engine/resources';
+import { BlockInputEvents, Button } from '../engine/ui';
+import { onScreenResize, screenSize, type ScreenSize } from '../engine/view';
+import { commonTool } from '../state/commonTool';
+import { _EventTargetMager } from '../state/EventTargetMager';
+import { LQCollide } from './collide/LQCollide';
+import './effects';
+import './kapai';
+import { _duidie_view, duidie_view, TIP2_TEXT } from './duidie_view';
+import { HUD_NAME } from './duidie_hud';
+
+export const BOARD_TEMPLATE_PATH = 'prefab/prefabView/duidie_view';
+
+/** Shop slot keys in row order: the sell slot first, then the seven packs. */
+export const SLOT_KEYS = ['-1', '0', '1', '2', '3', '4', '5', '6'] as const;
+export const SLOT_WIDTH = 84;
+export const SLOT_HEIGHT = 128;
+const SLOT_STEP = 88;
+/** Heights of the bands above and below the playing area. */
+const SHOP_BAND = 160;
+const COUNTER_BAND = 44;
+const BOTTOM_BAND = 150;
+
+const INK = '#3B2A1A';
+const PAPER = '#F4EBD9';
+
+function child(parent: Node, name: string, w = 0, h = 0, x = 0, y = 0): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  n.setPosition(x, y);
+  parent.addChild(n);
+  return n;
+}
+
+function label(parent: Node, name: string, text: string, size: number, y = 0, color = INK): Label {
+  const n = child(parent, name, 0, size * 1.3, 0, y);
+  n.color = color;
+  const l = n.addComponent(Label);
+  l.string = text;
+  l.fontSize = size;
+  return l;
+}
+
+/** The sensing area of a shop slot: dragged stacks report it through their overlaps. */
+export class shopSensor extends LQCollide {
+  override onLoad(): void {
+    this.update_size(this.node.width, this.node.height);
+    this.init_lq_collide();
+    this.is_enable = true;
+  }
+
+  override onDestroy(): void {
+    this.disable_lq_collide();
+  }
+}
+registerComponent('shopSensor', shopSensor);
+
+/** The counters row: the coins and cards the player has, and the food, until the full HUD comes. */
+export class boardCounters extends Component {
+  override onLoad(): void {
+    _EventTargetMager.on('init_uiData', this.refresh, this);
+    this.refresh();
+  }
+
+  override onDestroy(): void {
+    _EventTargetMager.offTarget(this);
+  }
+
+  refresh(): void {
+    const b = _duidie_view;
+    if (!b) return;
+    const set = (name: string, text: string, warn: boolean) => {
+      const n = this.node.getChildByPath('counters/' + name);
+      const l = n?.getComponent(Label);
+      if (!n || !l) return;
+      l.string = text;
+      n.color = warn ? '#C0392B' : INK;
+    };
+    set('gold_num_label', '金币 ' + b.gold_num, false);
+    set('card_num_label', '卡牌 ' + b.cardNum + '/' + b.maxCardNum, b.cardNum > b.maxCardNum);
+    set('food_num_label', '食物 ' + b.haveFood_num + '/' + b.maxFood_num, b.haveFood_num < b.maxFood_num);
+    const day = this.node.getChildByPath('day/day_num_label')?.getComponent(Label);
+    if (day) day.string = '第' + b.dayNum + '天';
+    const time = this.node.getChildByPath('day/daytime_label');
+    const tl = time?.getComponent(Label);
+    if (time && tl) {
+      tl.string = '(' + commonTool.formatSeconds(b.daySecond) + ')';
+      time.color = b.daySecond < 30 ? '#FF0000' : INK;
+    }
+  }
+}
+registerComponent('boardCounters', boardCounters);
+
+/** Keeps the bands at the screen's edges; a wider screen widens the playing area. */
+export class boardLayout extends Component {
+  private stop: (() => void) | null = null;
+
+  override onLoad(): void {
+    layoutBoard(this.node, screenSize());
+    this.stop = onScreenResize((s) => layoutBoard(this.node, s));
+  }
+
+  override onDestroy(): void {
+    this.stop?.();
+  }
+}
+registerComponent('boardLayout', boardLayout);
+
+/** Places every band of the board view for a visible area of `size` design units. */
+export function layoutBoard(root: Node, size: ScreenSize): void {
+  const { width: W, height: H } = size;
+  root.setContentSize(W, H);
+  for (const name of ['bg', 'mask', 'camera']) root.getChildByName(name)?.setContentSize(W, H);
+  const top = H / 2;
+  const bottom = -H / 2;
+  const shopY = top - SHOP_BAND / 2;
+  for (const name of ['shop_parent', 'cardItem']) root.getChildByName(name)?.setPosition(0, shopY);
+  const areaTop = top - SHOP_BAND - COUNTER_BAND;
+  const areaBottom = bottom + BOTTOM_BAND;
+  for (const name of ['area_bg', 'card_parent', 'card_effect']) {
+    const layer = root.getChildByName(name);
+    layer?.setContentSize(W, areaTop - areaBottom);
+    layer?.setPosition(0, (areaTop + areaBottom) / 2);
+  }
+  const hud = root.getChildByName(HUD_NAME);
+  hud?.getChildByName('counters')?.setPosition(0, top - SHOP_BAND - COUNTER_BAND / 2);
+  hud?.getChildByName('day')?.setPosition(0, bottom + BOTTOM_BAND / 2);
+  root.getChildByName('renwu')?.setPosition(0, bottom + BOTTOM_BAND - 24);
+  root.getChildByName('btn_return')?.setPosition(-W / 2 + 70, bottom + 60);
+  root.getChildByName('notice')?.setPosition(0, areaTop - 80);
+}
+
+function slotX(i: number): number {
+  return (i - (SLOT_KEYS.length - 1) / 2) * SLOT_STEP;
+}
+
+function buildShop(root: Node): void {
+  const shop = child(root, 'shop_parent', SLOT_STEP * SLOT_KEYS.length, SLOT_HEIGHT);
+  const faces = child(root, 'cardItem', SLOT_STEP * SLOT_KEYS.length, SLOT_HEIGHT);
+  SLOT_KEYS.forEach((key, i) => {
+    const slot = child(shop, 'slot' + key, SLOT_WIDTH, SLOT_HEIGHT, slotX(i));
+    const frame = slot.addComponent(Shape);
+    frame.kind = 'roundRect';
+    frame.fillColor = key === '-1' ? '#E7C9A0' : PAPER;
+    frame.strokeColor = INK;
+    frame.lineWidth = 3;
+    frame.radius = 10;
+    child(slot, 'shop', SLOT_WIDTH, SLOT_HEIGHT).addComponent(shopSensor).data_string = key;
+
+    const face = child(faces, key === '-1' ? 'sell' : 'pack' + key, SLOT_WIDTH - 10, 72, slotX(i), 18);
+    face.addComponent(Sprite);
+    if (key === '-1') {
+      label(face, 'name', '出售', 26, 0);
+    } else {
+      label(face, 'name', '', 15, -50);
+      label(face, 'price', '', 16, -70, '#7A4E2D');
+      face.addComponent(Button).onClick(() => {
+        const b = _duidie_view as unknown as { on_kabao?: (button: Node, key: string) => void } | null;
+        b?.on_kabao?.(face, key);
+      });
+    }
+  });
+}
+
+function buildHud(root: Node): void {
+  const hud = child(root, HUD_NAME);
+  hud.addComponent(boardCounters);
+  const counters = child(hud, 'counters', 720, COUNTER_BAND);
+  label(counters, 'gold_num_label', '金币 0', 26).node.setPosition(-230, 0);
+  label(counters, 'card_num_label', '卡牌 0/20', 26).node.setPosition(0, 0);
+  label(counters, 'food_num_label', '食物 0/0', 26).node.setPosition(230, 0);
+  const day = child(hud, 'day', 720, 60);
+  label(day, 'day_num_label', '第1天', 30).node.setPosition(-30, 0);
+  label(day, 'daytime_label', '(02:00)', 26).node.setPosition(70, 0);
+}
+
+function buildNotice(root: Node): void {
+  const tip = child(root, 'tip2', 600, 360);
+  const panel = tip.addComponent(Shape);
+  panel.kind = 'roundRect';
+  panel.fillColor = PAPER;
+  panel.strokeColor = INK;
+  panel.lineWidth = 4;
+  const text = label(tip, 'text', TIP2_TEXT, 30, 40);
+  text.overflow = 'wrap';
+  text.node.setContentSize(540, 220);
+  label(tip, 'time', '', 30, -130, '#C0392B');
+  tip.active = false;
+  for (const k of [1, 2]) child(root, 'huohjiantip' + k, 300, 60).active = false;
+}
+
+/**
+ * The board view: background, shop row with its sensing slots and pack buttons, the counters,
+ * the playing area and the effect layer over it, the task bar, the notices and the input mask.
+ */
+export function buildBoard(): Node {
+  const root = new Node('duidie_view');
+  const bg = child(root, 'bg');
+  const ground = bg.addComponent(Shape);
+  ground.fillColor = '#C9B68C';
+  child(root, 'camera');
+  buildShop(root);
+  buildHud(root);
+
+  // The playing area's ground, under the card layer: the card layer itself holds only cards and packs.
+  const field = child(root, 'area_bg').addComponent(Shape);
+  field.kind = 'roundRect';
+  field.fillColor = '#DCCCA3';
+  field.strokeColor = '#A8946A';
+  field.lineWidth = 3;
+  field.radius = 18;
+  child(root, 'card_parent');
+  child(root, 'card_effect');
+
+  child(root, 'renwu', 680, 40);
+  const back = child(root, 'btn_return', 120, 88);
+  const backShape = back.addComponent(Shape);
+  backShape.kind = 'roundRect';
+  backShape.fillColor = PAPER;
+  backShape.strokeColor = INK;
+  backShape.lineWidth = 3;
+  label(back, 'text', '返回', 30);
+  back.addComponent(Button).onClick(() => _duidie_view?.on_return());
+  buildNotice(root);
+  const notice = label(root, 'notice', '', 30);
+  notice.node.active = false;
+
+  const mask = child(root, 'mask');
+  mask.addComponent(BlockInputEvents);
+  mask.active = false;
+
+  root.addComponent(boardLayout);
+  root.addComponent(duidie_view);
+  return root;
+}
+
+registerTemplate(BOARD_TEMPLATE_PATH, buildBoard);

@@ -1,0 +1,79 @@
+import { cardDataPre } from '../data/cardDataPre';
+import { _duidie_view_class, type card_attr_class } from '../data/classManger';
+import { deepClone } from '../data/deepClone';
+import { card_type } from '../data/enums';
+import { _gameStateData } from '../data/gameStateData';
+import type { Node } from '../engine/node';
+import { cardOf } from './card';
+
+/** A pack as a saved game keeps it: [its number, x, y, its pack kind]. */
+export type SavedPack = [number, number, number, number];
+
+/** What the snapshot reads of a pack component. */
+interface PackLike {
+  id: number;
+  cardItem_class?: { cardItemId?: number } | null;
+}
+
+export interface BoardSnapshot {
+  record: _duidie_view_class;
+  /** No living human and no food demand: the game is lost and keeps no saved game. */
+  lost: boolean;
+}
+
+/** The fields of the board a saved game takes, read by name. */
+export interface SnapshotSource {
+  [field: string]: unknown;
+  card_parent: Node;
+  maxFood_num: number;
+}
+
+/**
+ * The board as a saved game: every field of the record from the board's field of that name, the
+ * task states as a copy, every card as its snapshot and every unopened pack as one entry.
+ */
+export function takeSnapshot(
+  board: SnapshotSource,
+  task: { renwu_index: number; renwuId: string | null; renwu_class: unknown },
+): BoardSnapshot {
+  const record = new _duidie_view_class();
+  const target = record as unknown as Record<string, unknown>;
+  for (const key of Object.keys(record)) {
+    if (key in board && board[key] !== undefined) target[key] = deepClone(board[key]);
+  }
+  const tasks: Record<string, unknown> = {};
+  for (const [key, value] of _gameStateData.TaskList) tasks[key] = deepClone(value);
+  record.TaskList = tasks as _duidie_view_class['TaskList'];
+  record.renwu_index = task.renwu_index;
+  record.renwuId = task.renwuId;
+  record.renwu_class = deepClone(task.renwu_class) as _duidie_view_class['renwu_class'];
+  // Achievement counts restart with every opening of the board: a save carries none.
+  record.chengjiuMap = {};
+
+  const cards: card_attr_class[] = [];
+  const packs: SavedPack[] = [];
+  let living = 0;
+  for (const child of board.card_parent.children) {
+    if (child.name === 'cardItem') {
+      const pack = packOf(child);
+      // A pack whose redeal button shows has been emptied: it is not kept.
+      if (pack && child.getChildByName('shuaxin')?.active !== true) {
+        packs.push([pack.id, child.x, child.y, Number(pack.cardItem_class?.cardItemId ?? 0)]);
+      }
+      continue;
+    }
+    const c = cardOf(child);
+    // Outlines and anything else without a card component are not part of the game.
+    if (!c) continue;
+    cards.push(cardDataPre(c));
+    if (c.card_class.Type === card_type.renlei && !c.is_siwang) living++;
+  }
+  record.cardList = cards;
+  record.cardItemList = packs;
+  return { record, lost: board.maxFood_num === 0 && living === 0 };
+}
+
+function packOf(node: Node): PackLike | null {
+  const comp = node.getComponent('cardItem') as unknown as PackLike | null;
+  return comp && typeof comp.id === 'number' ? comp : null;
+}
