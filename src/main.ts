@@ -5,8 +5,12 @@ import { director } from './engine/director';
 import * as pixi from './engine/pixi';
 import { startBrowser } from './engine/pixi';
 import { loadGlyphs } from './engine/pixi/fonts';
+import { installEffectDrawers } from './engine/pixi-effects';
 import { installFaces } from './engine/pixi-faces';
+import { installWebAudio } from './engine/webaudio';
+import { isDevBoardRoute, openDevBoard } from './dev/devBoard';
 import { screenSize } from './engine/view';
+import { installWebAudio } from './engine/webaudio';
 import { showMenuScene, START_TEXT, TITLE_TEXT } from './shell/menuScene';
 
 declare global {
@@ -19,6 +23,7 @@ declare global {
 async function boot(): Promise<void> {
   const runtime = await startBrowser({ assetBase: import.meta.env.BASE_URL });
   installFaces(pixi.registerImageProvider);
+  installWebAudio();
   // The menu's own words first, so the first frames already show them in our font.
   await Promise.race([loadGlyphs(TITLE_TEXT + START_TEXT), new Promise((r) => setTimeout(r, 1500))]);
   const menu = showMenuScene();

@@ -8,11 +8,11 @@ export function foldLoop(raw: Float32Array, loopLength: number): Float32Array {
   return out;
 }
 
-/** Scales the channels down together if their loudest sample passes `limit`. */
-export function limitPeak(channels: Float32Array[], limit: number): void {
-  let peak = 0;
-  for (const ch of channels) for (const s of ch) peak = Math.max(peak, Math.abs(s));
-  if (peak <= limit) return;
-  const k = limit / peak;
+/** Scales the channels together so that their loudest sample is `peak`; silence stays silent. */
+export function normalizePeak(channels: Float32Array[], peak: number): void {
+  let max = 0;
+  for (const ch of channels) for (const s of ch) max = Math.max(max, Math.abs(s));
+  if (max === 0) return;
+  const k = peak / max;
   for (const ch of channels) for (let i = 0; i < ch.length; i++) ch[i]! *= k;
 }

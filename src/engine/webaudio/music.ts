@@ -1,5 +1,5 @@
 import { toAudioBuffer } from './clips';
-import { foldLoop, limitPeak } from './loop';
+import { foldLoop, normalizePeak } from './loop';
 import type { MusicEntry, ScoreNote } from './soundBook';
 
 const SAMPLE_RATE = 32000;
@@ -45,7 +45,8 @@ export async function renderMusic(score: MusicEntry): Promise<AudioBuffer> {
 
   const rendered = await ctx.startRendering();
   const channels = [0, 1].map((c) => foldLoop(rendered.getChannelData(c), loopFrames));
-  limitPeak(channels, 0.9);
+  // Full enough to carry on a phone speaker at the music volume of 0.7, with room left for effects.
+  normalizePeak(channels, 0.8);
   return toAudioBuffer(channels, SAMPLE_RATE);
 }
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ASSETS_DIR } from '../../../src/engine/headless';
 import { WebAudioBackend } from '../../../src/engine/webaudio/backend';
 import { EFFECT_PEAK, effectSamples } from '../../../src/engine/webaudio/clips';
-import { foldLoop, limitPeak } from '../../../src/engine/webaudio/loop';
+import { foldLoop, normalizePeak } from '../../../src/engine/webaudio/loop';
 import type { EffectEntry, MusicEntry, SoundBook } from '../../../src/engine/webaudio/soundBook';
 import { buildSoundBook } from '../../../tools/audio/makeSounds';
 
@@ -67,15 +67,15 @@ describe('foldLoop', () => {
     }
   });
 
-  it('limitPeak scales every channel by the same factor, and only when too loud', () => {
-    const a = Float32Array.from([0.5, -1.8]);
-    const b = Float32Array.from([0.9]);
-    limitPeak([a, b], 0.9);
-    expect(Array.from(a)).toEqual([expect.closeTo(0.25, 6), expect.closeTo(-0.9, 6)]);
-    expect(b[0]).toBeCloseTo(0.45, 6);
-    const quiet = Float32Array.from([0.3]);
-    limitPeak([quiet], 0.9);
-    expect(quiet[0]).toBeCloseTo(0.3, 6);
+  it('normalizePeak scales every channel by the same factor and leaves silence alone', () => {
+    const a = Float32Array.from([0.1, -0.4]);
+    const b = Float32Array.from([0.2]);
+    normalizePeak([a, b], 0.8);
+    expect(Array.from(a)).toEqual([expect.closeTo(0.2, 6), expect.closeTo(-0.8, 6)]);
+    expect(b[0]).toBeCloseTo(0.4, 6);
+    const silent = new Float32Array(3);
+    normalizePeak([silent], 0.8);
+    expect(Array.from(silent)).toEqual([0, 0, 0]);
   });
 });
 
