@@ -10,7 +10,6 @@ import { installFaces } from './engine/pixi-faces';
 import { installWebAudio } from './engine/webaudio';
 import { isDevBoardRoute, openDevBoard } from './dev/devBoard';
 import { screenSize } from './engine/view';
-import { installWebAudio } from './engine/webaudio';
 import { showMenuScene, START_TEXT, TITLE_TEXT } from './shell/menuScene';
 
 declare global {
@@ -23,14 +22,17 @@ declare global {
 async function boot(): Promise<void> {
   const runtime = await startBrowser({ assetBase: import.meta.env.BASE_URL });
   installFaces(pixi.registerImageProvider);
-  installWebAudio();
+  installEffectDrawers(pixi.registerEffectDrawer);
+  const audio = installWebAudio();
   // The menu's own words first, so the first frames already show them in our font.
   await Promise.race([loadGlyphs(TITLE_TEXT + START_TEXT), new Promise((r) => setTimeout(r, 1500))]);
-  const menu = showMenuScene();
+  const dev = new URLSearchParams(location.search).get('dev');
+  if (isDevBoardRoute(location.search)) openDevBoard();
+  else showMenuScene();
   document.documentElement.classList.add('ready');
 
-  if (import.meta.env.DEV || new URLSearchParams(location.search).get('dev') === '1') {
-    window.__game = { director, engine, pixi, runtime, menu, screenSize };
+  if (import.meta.env.DEV || dev === '1' || dev === 'board') {
+    window.__game = { director, engine, pixi, runtime, audio, screenSize };
   }
 }
 

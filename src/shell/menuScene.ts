@@ -6,6 +6,8 @@ import { resources } from '../engine/resources';
 import { tween } from '../engine/tween';
 import { Button } from '../engine/ui';
 import { onScreenResize, screenSize } from '../engine/view';
+import { _audioMager } from './audioMager';
+import { audioName } from './KEY';
 
 /** The first scene: the game's name over a little stack of cards, and the start button. */
 
@@ -34,9 +36,10 @@ export class MenuScene extends Component {
     this.stopResize?.();
   }
 
-  /** Start button: a 500 ms guard against double taps, then on to the next scene. */
+  /** Start button: the click sound and a 500 ms guard against double taps, then on to the next scene. */
   onClickStart(): void {
     if (this.guarded) return;
+    _audioMager.playAudioEff(audioName.btn);
     this.guarded = true;
     this.scheduleOnce(() => (this.guarded = false), 0.5);
     if (this.onStart) this.onStart();

@@ -46,10 +46,16 @@ describe('menu scene', () => {
     h.tap(btn);
     h.tap(btn);
     expect(starts).toBe(1);
+    h.settle();
+    const clicks = () =>
+      h.audio.played.filter((p) => (p.clip as { name?: string }).name === 'anjian_01').length;
+    expect(clicks()).toBe(1);
     expect(h.findAll('tip')[0]!.active).toBe(false);
     h.advance(0.5);
     h.tap(btn);
     expect(starts).toBe(2);
+    h.settle();
+    expect(clicks()).toBe(2);
   });
 
   it('ignores a touch that slides off the button', () => {
