@@ -13,7 +13,6 @@ import { winRootNode } from '../shell/winRootNode';
 import { commonTool } from '../state/commonTool';
 import { _EventTargetMager } from '../state/EventTargetMager';
 import { NumberUtil } from '../state/NumberUtil';
-import { _userData } from '../state/userData';
 import { UserDataManger } from '../state/UserDataManger';
 import { setCardLinks } from './cardLinks';
 import { hudOf, HUD_NAME, type BoardHud } from './duidie_hud';
@@ -39,17 +38,13 @@ export const boardExits = {
   showMainMenu: (): void => {},
 };
 
-const profileLink = {
-  get lantu_data(): number[] {
-    return _userData.lantu_data;
-  },
-  get levelList(): number[] {
-    return _userData.levelList;
-  },
-  save(): void {
-    UserDataManger.preData();
-  },
-};
+/** Cards reach the board, and the HUD's selection tip, through their links. */
+function linkCards(): void {
+  setCardLinks({
+    board: () => _duidie_view,
+    selectUi: (c, show) => _duidie_view?.hud?.select_ui(c, show),
+  });
+}
 
 /**
  * The game in progress: every card and pack lies in `card_parent`. It hands out object numbers, keeps
@@ -116,7 +111,7 @@ export class duidie_view extends winRootNode {
     this.camera = n.getChildByName('camera');
     this.mask = n.getChildByName('mask');
     _duidie_view = this;
-    setCardLinks({ board: () => _duidie_view, profile: () => profileLink });
+    linkCards();
     const bus = _EventTargetMager;
     bus.on('add_cardItem', this.add_cardItem, this);
     bus.on('add_card', this.add_card, this);
@@ -141,7 +136,7 @@ export class duidie_view extends winRootNode {
     const saved = data?._duidie_view_class ?? null;
     this.init_data(saved);
     this.chengjiuMap = {};
-    setCardLinks({ board: () => _duidie_view, profile: () => profileLink });
+    linkCards();
     if (this.gameIndex === 2) {
       const renwu = this.node.getChildByName('renwu');
       if (renwu) renwu.active = false;
