@@ -18,6 +18,10 @@ import { LQCollide } from './collide/LQCollide';
 import * as drag from './dragCard';
 import * as stack from './stackLayout';
 import { arriveOnBoard } from './stackArrival';
+import { hecheng_result as payOut } from './hecheng_result';
+import { hecheng as recipeCheck } from './recipe/start';
+import { updateHeChengState as recipeState } from './recipe/react';
+import { updateUseTimes as useOnce } from './updateUseTimes';
 
 /** Held cards are drawn above every other child of the card layer. */
 export const TOP_Z = 1000;
@@ -324,11 +328,26 @@ export abstract class card extends LQCollide {
 
   // --- recipe and fight hook points (filled in by the recipe and combat code) ---
 
-  /** The stack of the card with this object id changed: recipes look again. */
-  updateHeChengState(_id?: number): void {}
+  // --- recipes and syntheses (src/board/recipe, hecheng_result, updateUseTimes) ---
 
-  /** Recipe check of a stack's head. */
-  hecheng(): void {}
+  /** The stack of the card with this object id changed: a running synthesis is kept, paused or cancelled. */
+  updateHeChengState(id?: number): void {
+    recipeState(this, id);
+  }
+
+  /** Recipe check of this card's stack; `force` restarts this card's own work. */
+  hecheng(force = false): void {
+    recipeCheck(this, force);
+  }
+
+  /** The owned synthesis ended: paid out with `ok`, cancelled without. */
+  hecheng_result(ok: boolean): void {
+    payOut(this, ok);
+  }
+
+  updateUseTimes(callBack?: (usesLeft: number, counted: boolean) => void): void {
+    useOnce(this, callBack);
+  }
 
   updateBatter(..._args: unknown[]): void {}
 

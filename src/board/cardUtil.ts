@@ -10,6 +10,8 @@ import { cardOf, type card } from './card';
 import { board, cardLinks, playEffect } from './cardLinks';
 import { boundsFor, CHEST_MAX } from './stackLayout';
 import { crad_fly_animation, jump, move } from './stackArrival';
+import { duibiCards, hecheng_jiance, hecheng_jiance_utilFun } from './recipe/lookup';
+import { yingerGailV } from './hecheng_result';
 
 const ANIMALS: readonly number[] = [cardNameOrId.鸡, cardNameOrId.牛, cardNameOrId.兔子];
 /** The pen takes animals beyond its own list only while its stack is shorter than this. */
@@ -192,6 +194,12 @@ export const cardUtil = {
 
   cardDataPre,
   getDataJson,
+
+  // Recipe lookups (src/board/recipe).
+  hecheng_jiance,
+  hecheng_jiance_utilFun,
+  duibiCards,
+  yingerGailV,
 
   /** Asks every outline to close. */
   clearXuXian(): void {

@@ -5,6 +5,7 @@ import { NumberUtil } from '../state/NumberUtil';
 import { _EventTargetMager } from '../state/EventTargetMager';
 import type { card } from './card';
 import { board, smokeAt } from './cardLinks';
+import { huojian_jiance } from './rocket';
 
 /** Boundary return speed, px per second. */
 export const RETURN_SPEED = 600;
@@ -33,6 +34,7 @@ export function updateCard(c: card, list: card[], index: number): void {
   c.paiqi = true;
   c.is_enable = index === 0;
   if (index === 0) {
+    huojian_jiance(c, list);
     c.scheduleOnce(() => {
       if (!c.isValid || c.cards[0] !== c) return;
       _EventTargetMager.emit('updateHeChengState', c.id);

@@ -1,0 +1,95 @@
+import type { hechengList_class } from '../../data/classManger';
+import { card_type, hecheng_type } from '../../data/enums';
+import type { Node } from '../../engine/node';
+import { _EventTargetMager } from '../../state/EventTargetMager';
+import type { card } from '../card';
+import { cardLinks } from '../cardLinks';
+import type { cardJinDu } from '../cardJinDu';
+// The bar's template must be known wherever syntheses start.
+import '../cardJinDu';
+import { hecheng_jiance } from './lookup';
+
+const 树 = 10024;
+const 浆果丛 = 10003;
+const 岩石 = 10015;
+const 房子 = 10009;
+const 木头 = 20017;
+const 村民 = 30006;
+const 狗 = 30001;
+/** The dog works five times as fast. */
+const DOG_FACTOR = 0.2;
+
+const TASK_BY_OWNER: Record<number, number> = { [树]: 112, [浆果丛]: 102, [岩石]: 109 };
+const TASK_BY_RECIPE: Record<string, number> = {
+  '100004': 111,
+  '300001': 122,
+  '300002': 124,
+  '700029': 130,
+  '900002': 151,
+};
+
+function isHuman(c: card): boolean {
+  return c.card_class.Type === card_type.renlei;
+}
+
+function taskEvents(c: card, d: hechengList_class<card>): void {
+  const owner = d.targetCard!;
+  const other = d.selfCard!;
+  const emit = (n: number) => _EventTargetMager.emit('updateRenWuList', n);
+  const kind = owner.card_class.cradId;
+  if (TASK_BY_OWNER[kind] !== undefined) emit(TASK_BY_OWNER[kind]);
+  if (kind === 房子 && c.cards.length === 3) emit(128);
+  const byRecipe = TASK_BY_RECIPE[d.hecheng_class?.id ?? ''];
+  if (byRecipe !== undefined) emit(byRecipe);
+  if (kind === 木头 && other.card_class.cradId === 村民) emit(114);
+}
+
+/**
+ * The recipe check of `c`'s stack: every synthesis it can run and that is not running yet starts,
+ * with its progress bar on its owner. `force` restarts the checking card's own synthesis (a repeat
+ * of exploration or gathering).
+ */
+export function hecheng(c: card, force = false): void {
+  if (!c.node?.isValid) return;
+  for (const d of hecheng_jiance(c)) {
+    const owner = d.targetCard;
+    const other = d.selfCard;
+    const recipe = d.hecheng_class;
+    if (!owner || !other || !recipe) continue;
+    // A forced check restarts only its own work: another pair's running bar must not get a twin.
+    if (owner.hechengList_class && !(force && owner === c)) continue;
+    if (!isHuman(owner) && !isHuman(other) && (!owner.is_zuhe || !other.is_zuhe)) break;
+
+    owner.startHeCheng();
+    owner.hechengList_class = d;
+    if (d.type === hecheng_type.加工) for (const m of c.cards) m.is_duidie = false;
+    taskEvents(c, d);
+
+    let time: number | null = null;
+    // The saved time lies on the card that owned the bar; a head checking for a pair below it has none.
+    const holder = c.carJinduTime >= 0 ? c : owner.carJinduTime >= 0 ? owner : null;
+    if (holder) {
+      time = holder.carJinduTime;
+      holder.carJinduTime = -1;
+    }
+    if (owner.card_class.cradId === 狗 || other.card_class.cradId === 狗) recipe.times *= DOG_FACTOR;
+
+    cardLinks
+      .pool()
+      ?.getPoolNode(
+        'cardJinDu',
+        owner.node,
+        true,
+        { hecheng_class: recipe, card: owner, time },
+        (node: Node) => {
+          const bar = node.getComponent('cardJinDu') as unknown as cardJinDu | null;
+          // Cancelled or replaced before the bar came: no event will reach it, so it closes itself.
+          if (owner.hechengList_class !== d || !owner.node?.isValid) {
+            bar?.onClose();
+            return;
+          }
+          owner.cardJinDu = bar;
+        },
+      );
+  }
+}
