@@ -28,15 +28,18 @@ describe('the counters as cards arrive and leave', () => {
     ['a pancake', 煎饼, { cardNum: 1, haveFood_num: 3 }],
     ['a villager', 村民, { maxFood_num: 2, Rennum: 1, maxRennum: 1 }],
     ['a wood', 木头, { cardNum: 1 }],
-  ])('%s counts on arrival and its share goes again when it is removed', (_name, kind, arrived) => {
-    const w = boardWorld();
-    const b = w.open({ gameIndex: 0 });
-    const c = addCard(w, b, kind, 100, 100);
-    expect(counters(b)).toEqual({ ...fresh, ...arrived });
-    c.onClose(999);
-    // The most humans alive at once stays where it got to.
-    expect(counters(b)).toEqual({ ...fresh, maxRennum: arrived.maxRennum ?? 0 });
-  });
+  ] as [string, number, Partial<Counters>][])(
+    '%s counts on arrival and its share goes again when it is removed',
+    (_name, kind, arrived) => {
+      const w = boardWorld();
+      const b = w.open({ gameIndex: 0 });
+      const c = addCard(w, b, kind, 100, 100);
+      expect(counters(b)).toEqual({ ...fresh, ...arrived });
+      c.onClose(999);
+      // The most humans alive at once stays where it got to.
+      expect(counters(b)).toEqual({ ...fresh, maxRennum: arrived.maxRennum ?? 0 });
+    },
+  );
 
   it('takes a dying villager off the humans, the demand and the count, and its corpse changes nothing later', () => {
     const w = boardWorld();
