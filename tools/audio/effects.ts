@@ -2,7 +2,8 @@
  * What every effect is made of: a preset of the synthesiser to start from, then the values that give
  * the sound its character. Wave: 0 square, 1 saw, 2 sine, 3 noise. Pitch 0.2 is about 145 Hz, 0.3
  * about 320 Hz, 0.5 about 880 Hz; an envelope stage of 0.1 lasts about 23 ms, 0.3 about 0.2 s
- * (the square of the value times 100000 samples).
+ * (the square of the value times 100000 samples). A positive
+ * arpeggio jumps the pitch up part-way through: 0.53 a fourth, 0.49 a major third.
  */
 export interface EffectRecipe {
   preset: 'pickupCoin' | 'laserShoot' | 'explosion' | 'powerUp' | 'hitHurt' | 'jump' | 'blipSelect' | 'tone';
@@ -155,7 +156,7 @@ export const EFFECTS: Record<string, EffectRecipe> = {
       p_env_sustain: 0.18,
       p_env_punch: 0.45,
       p_env_decay: 0.62,
-      p_arp_mod: -0.38,
+      p_arp_mod: 0.53,
       p_arp_speed: 0.62,
       p_vib_strength: 0.04,
       p_vib_speed: 0.45,
@@ -176,7 +177,7 @@ export const EFFECTS: Record<string, EffectRecipe> = {
       p_env_sustain: 0.14,
       p_env_punch: 0.2,
       p_env_decay: 0.34,
-      p_arp_mod: -0.3,
+      p_arp_mod: 0.49,
       p_arp_speed: 0.58,
       p_vib_strength: 0,
       p_lpf_freq: 1,
