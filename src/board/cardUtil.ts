@@ -5,7 +5,6 @@ import { getDataJson } from '../data/tableLoader';
 import type { Vec2 } from '../engine/math';
 import type { Node } from '../engine/node';
 import { NumberUtil } from '../state/NumberUtil';
-import { _EventTargetMager } from '../state/EventTargetMager';
 import { cardOf, type card } from './card';
 import { board, cardLinks, playEffect } from './cardLinks';
 import { boundsFor, CHEST_MAX } from './stackLayout';
@@ -200,9 +199,4 @@ export const cardUtil = {
   hecheng_jiance_utilFun,
   duibiCards,
   yingerGailV,
-
-  /** Asks every outline to close. */
-  clearXuXian(): void {
-    _EventTargetMager.emit('clear_card_xuxian');
-  },
 };
