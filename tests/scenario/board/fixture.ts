@@ -9,6 +9,7 @@ import type { _duidie_view_class } from '../../../src/data/classManger';
 import { fillByName, renwu_class } from '../../../src/data/classManger';
 import { _gameStateData, resetGameStateData } from '../../../src/data/gameStateData';
 import { Component, registerComponent } from '../../../src/engine/component';
+import { director } from '../../../src/engine/director';
 import { ASSETS_DIR } from '../../../src/engine/headless';
 import { Node } from '../../../src/engine/node';
 import { registerTemplate } from '../../../src/engine/resources';
@@ -97,7 +98,11 @@ registerComponent('cardItem', recordedPack);
 registerComponent('game_ui', recordingHud);
 for (const name of ['gamePause_panel', 'fuhuo_panel', 'gameStop_panel', 'taskComplete_panel']) {
   registerComponent(name, recordedPanel);
-  registerTemplate('prefab/prefabPool/panel/' + name, () => new Node(name));
+  registerTemplate('prefab/prefabPool/panel/' + name, () => {
+    const n = new Node(name);
+    n.addComponent(recordedPanel);
+    return n;
+  });
 }
 registerTemplate('prefab/prefabPool/game/cardItem', buildPack);
 
@@ -128,6 +133,8 @@ export function boardWorld(seed = 5, store = new MemoryStore(), withHud = false)
     if (withHud) view.getChildByName('game_ui')!.addComponent(recordingHud);
     return view;
   });
+  // Loads still under way belong to the run before: let them land before it is swept away.
+  director.advance(3 / 60);
   const logs: string[] = [];
   setLogSink((line) => logs.push(line));
   _winNodeMager.clear();
