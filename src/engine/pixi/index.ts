@@ -104,7 +104,19 @@ export async function startBrowser(opts: BrowserOptions = {}): Promise<BrowserRu
     renderer.textResolution = Math.min(4, Math.max(1, Math.ceil(res * fit.scale * 4) / 4));
     setScreenSize(fit.width, fit.height, safeArea(fit.scale));
   };
+  // A window moved to a screen of another density gets no resize event: watch the density itself.
+  let density: MediaQueryList | null = null;
+  const watchDensity = () => {
+    density?.removeEventListener('change', onDensity);
+    density = window.matchMedia?.(`(resolution: ${window.devicePixelRatio || 1}dppx)`) ?? null;
+    density?.addEventListener('change', onDensity);
+  };
+  const onDensity = () => {
+    resize();
+    watchDensity();
+  };
   resize();
+  watchDensity();
   window.addEventListener('resize', resize);
   window.visualViewport?.addEventListener('resize', resize);
 
@@ -164,6 +176,7 @@ export async function startBrowser(opts: BrowserOptions = {}): Promise<BrowserRu
       window.removeEventListener('resize', resize);
       window.visualViewport?.removeEventListener('resize', resize);
       safeProbe.remove();
+      density?.removeEventListener('change', onDensity);
     },
   };
 }
