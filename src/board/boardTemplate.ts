@@ -4,13 +4,11 @@ import { Label, Shape, Sprite } from '../engine/render';
 import { registerTemplate } from '../engine/resources';
 import { BlockInputEvents, Button } from '../engine/ui';
 import { onScreenResize, screenSize, type ScreenSize } from '../engine/view';
-import { commonTool } from '../state/commonTool';
-import { _EventTargetMager } from '../state/EventTargetMager';
 import { LQCollide } from './collide/LQCollide';
 import './effects';
 import './kapai';
 import { _duidie_view, duidie_view, TIP2_TEXT } from './duidie_view';
-import { HUD_NAME } from './duidie_hud';
+import { buildTaskBar, createGameUi } from '../progress/game_ui';
 
 export const BOARD_TEMPLATE_PATH = 'prefab/prefabView/duidie_view';
 
@@ -58,42 +56,6 @@ export class shopSensor extends LQCollide {
 }
 registerComponent('shopSensor', shopSensor);
 
-/** The counters row: the coins and cards the player has, and the food, until the full HUD comes. */
-export class boardCounters extends Component {
-  override onLoad(): void {
-    _EventTargetMager.on('init_uiData', this.refresh, this);
-    this.refresh();
-  }
-
-  override onDestroy(): void {
-    _EventTargetMager.offTarget(this);
-  }
-
-  refresh(): void {
-    const b = _duidie_view;
-    if (!b) return;
-    const set = (name: string, text: string, warn: boolean) => {
-      const n = this.node.getChildByPath('counters/' + name);
-      const l = n?.getComponent(Label);
-      if (!n || !l) return;
-      l.string = text;
-      n.color = warn ? '#C0392B' : INK;
-    };
-    set('gold_num_label', '金币 ' + b.gold_num, false);
-    set('card_num_label', '卡牌 ' + b.cardNum + '/' + b.maxCardNum, b.cardNum > b.maxCardNum);
-    set('food_num_label', '食物 ' + b.haveFood_num + '/' + b.maxFood_num, b.haveFood_num < b.maxFood_num);
-    const day = this.node.getChildByPath('day/day_num_label')?.getComponent(Label);
-    if (day) day.string = '第' + b.dayNum + '天';
-    const time = this.node.getChildByPath('day/daytime_label');
-    const tl = time?.getComponent(Label);
-    if (time && tl) {
-      tl.string = '(' + commonTool.formatSeconds(b.daySecond) + ')';
-      time.color = b.daySecond < 30 ? '#FF0000' : INK;
-    }
-  }
-}
-registerComponent('boardCounters', boardCounters);
-
 /** Keeps the bands at the screen's edges; a wider screen widens the playing area. */
 export class boardLayout extends Component {
   private stop: (() => void) | null = null;
@@ -125,9 +87,6 @@ export function layoutBoard(root: Node, size: ScreenSize): void {
     layer?.setContentSize(W, areaTop - areaBottom);
     layer?.setPosition(0, (areaTop + areaBottom) / 2);
   }
-  const hud = root.getChildByName(HUD_NAME);
-  hud?.getChildByName('counters')?.setPosition(0, top - SHOP_BAND - COUNTER_BAND / 2);
-  hud?.getChildByName('day')?.setPosition(0, bottom + BOTTOM_BAND / 2);
   root.getChildByName('renwu')?.setPosition(0, bottom + BOTTOM_BAND - 24);
   root.getChildByName('btn_return')?.setPosition(-W / 2 + 70, bottom + 60);
   root.getChildByName('notice')?.setPosition(0, areaTop - 80);
@@ -165,18 +124,6 @@ function buildShop(root: Node): void {
   });
 }
 
-function buildHud(root: Node): void {
-  const hud = child(root, HUD_NAME);
-  hud.addComponent(boardCounters);
-  const counters = child(hud, 'counters', 720, COUNTER_BAND);
-  label(counters, 'gold_num_label', '金币 0', 26).node.setPosition(-230, 0);
-  label(counters, 'card_num_label', '卡牌 0/20', 26).node.setPosition(0, 0);
-  label(counters, 'food_num_label', '食物 0/0', 26).node.setPosition(230, 0);
-  const day = child(hud, 'day', 720, 60);
-  label(day, 'day_num_label', '第1天', 30).node.setPosition(-30, 0);
-  label(day, 'daytime_label', '(02:00)', 26).node.setPosition(70, 0);
-}
-
 function buildNotice(root: Node): void {
   const tip = child(root, 'tip2', 600, 360);
   const panel = tip.addComponent(Shape);
@@ -203,7 +150,6 @@ export function buildBoard(): Node {
   ground.fillColor = '#C9B68C';
   child(root, 'camera');
   buildShop(root);
-  buildHud(root);
 
   // The playing area's ground, under the card layer: the card layer itself holds only cards and packs.
   const field = child(root, 'area_bg').addComponent(Shape);
@@ -214,8 +160,10 @@ export function buildBoard(): Node {
   field.radius = 18;
   child(root, 'card_parent');
   child(root, 'card_effect');
+  // The HUD lies over the cards, so its tips and the pack preview stay readable.
+  root.addChild(createGameUi());
 
-  child(root, 'renwu', 680, 40);
+  buildTaskBar(child(root, 'renwu', 680, 40));
   const back = child(root, 'btn_return', 120, 88);
   const backShape = back.addComponent(Shape);
   backShape.kind = 'roundRect';

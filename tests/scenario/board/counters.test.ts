@@ -66,7 +66,7 @@ describe('the counters as cards arrive and leave', () => {
     expect(b.haveFood_num).toBe(0);
   });
 
-  it('asks the HUD to redraw after every change and shows coins and cards in its simple row', () => {
+  it('asks the HUD to redraw after every change and shows the counters in its row', () => {
     const w = boardWorld();
     const b = w.open({ gameIndex: 0 });
     const redraws = countEmits('init_uiData', () => {
@@ -81,9 +81,9 @@ describe('the counters as cards arrive and leave', () => {
     const text = (name: string) =>
       b.node.getChildByPath('game_ui/counters/' + name)!.getComponent(Label)!.string;
     expect([text('gold_num_label'), text('card_num_label'), text('food_num_label')]).toEqual([
-      '金币 2',
-      '卡牌 1/24',
-      '食物 5/6',
+      '2',
+      '1/24',
+      '5/6',
     ]);
   });
 

@@ -1,0 +1,331 @@
+import { _duidie_view, type duidie_view } from '../board/duidie_view';
+import { cardNameOrId } from '../data/cardNameOrId';
+import type { renwu_class } from '../data/classManger';
+import { _gameStateData } from '../data/gameStateData';
+import { registerComponent } from '../engine/component';
+import type { Node } from '../engine/node';
+import { Label, RichText, Shape } from '../engine/render';
+import { resources } from '../engine/resources';
+import { stopAllTweens, tween, type Tween } from '../engine/tween';
+import { Button } from '../engine/ui';
+import { _audioMager } from '../shell/audioMager';
+import { audioName, POOLCF } from '../shell/KEY';
+import { _poolNodeMager, POOL_FOLDER } from '../shell/poolNodeMager';
+import { winRootNode } from '../shell/winRootNode';
+import { commonTool } from '../state/commonTool';
+import { _EventTargetMager } from '../state/EventTargetMager';
+import { NumberUtil } from '../state/NumberUtil';
+import { BLACK, RED, startBlink, stopBlink } from './hud/blink';
+import { hudLayout } from './hud/hudLayout';
+import { buildGameUi, HUD } from './hud/hudTemplate';
+import { excessMarkup, selectionText, stackNames } from './hud/selection';
+import { updateTaskLine } from './hud/taskLine';
+
+/** One clock step: a tenth of a second of the day. */
+export const CLOCK_STEP_SECONDS = 0.1;
+/** Below this many seconds left the time turns red. */
+export const RED_BELOW_SECONDS = 30;
+/** How long a notice takes to fade away. */
+export const NOTICE_FADE_SECONDS = 3;
+
+/** The running HUD, set when it loads. */
+export let _game_ui: game_ui | null = null;
+
+/** The board's day cycle, where it has one: the HUD only starts it. */
+type DayEnd = { day_jiesuan?: () => void };
+
+/**
+ * The layer of counters, clock, task line, tips and buttons over the board. It shows what the board
+ * holds and runs the day clock as a chain of 0.1 s steps.
+ */
+export class game_ui extends winRootNode {
+  /** The bar's growth per clock step; the board sets it when it opens. */
+  jindutiao_vector = 1 / 1200;
+  /** The clock step under way; stopping it freezes the clock. */
+  jinduAction: Tween<object> | null = null;
+  renwu_index = 0;
+  renwuId: string | null = null;
+  renwu_class: renwu_class | null = null;
+  /** True while no claim is being paid. */
+  liqngqu = true;
+  lantuPeifangID = 0;
+
+  food_num_label: Label | null = null;
+  gold_num_label: Label | null = null;
+  card_num_label: Label | null = null;
+  day_num_label: Label | null = null;
+  daytime_label: Label | null = null;
+  jindutiao: Shape | null = null;
+  renwu_tips: Label | null = null;
+  renwu_lingqu: Label | null = null;
+  lantu_peifang: Label | null = null;
+  cardExcess_tips: Node | null = null;
+  select_tips: Label | null = null;
+
+  private foodBlink: Tween<object> | null = null;
+  private cardBlink: Tween<object> | null = null;
+
+  get taskBar(): Node | null {
+    return this.node.parent?.getChildByName(HUD.taskBar) ?? null;
+  }
+
+  private get counters(): Node | null {
+    return this.node.getChildByName(HUD.counters);
+  }
+
+  override onLoad(): void {
+    _game_ui = this;
+    const n = this.node;
+    const labelAt = (path: string) => n.getChildByPath(path)?.getComponent(Label) ?? null;
+    this.food_num_label = labelAt('counters/food_num_label');
+    this.gold_num_label = labelAt('counters/gold_num_label');
+    this.card_num_label = labelAt('counters/card_num_label');
+    this.day_num_label = labelAt('day/day_num_label');
+    this.daytime_label = labelAt('day/daytime_label');
+    this.jindutiao = n.getChildByPath('day/jindutiao')?.getComponent(Shape) ?? null;
+    this.lantu_peifang = labelAt(HUD.peifang);
+    this.cardExcess_tips = n.getChildByName(HUD.excess);
+    this.select_tips = labelAt(HUD.selectBox + '/' + HUD.select);
+    const bar = this.taskBar;
+    this.renwu_tips = bar?.getChildByName('renwu_tips')?.getComponent(Label) ?? null;
+    this.renwu_lingqu = bar?.getChildByName('renwu_lingqu')?.getComponent(Label) ?? null;
+
+    n.getChildByName(HUD.pause)
+      ?.getComponent(Button)
+      ?.onClick(() => this.on_suspend());
+    n.getChildByName(HUD.lantu)
+      ?.getComponent(Button)
+      ?.onClick(() => this.on_lantu());
+    this.renwu_lingqu?.node.getComponent(Button)?.onClick(() => this.on_lingqu());
+
+    const bus = _EventTargetMager;
+    bus.on('update_lantuPeifang', this.update_lantuPeifang, this);
+    bus.on('init_uiData', this.init_uiData, this);
+    bus.on('update_datTime', this.update_datTime, this);
+    bus.on('updateRenWuList', this.updateRenWuList, this);
+    bus.on('closeAll', this.onClose, this);
+    this.init_uiData();
+  }
+
+  override onDestroy(): void {
+    this.onClose();
+    if (_game_ui === this) _game_ui = null;
+  }
+
+  private get board(): duidie_view | null {
+    const b = _duidie_view;
+    return b && b.isValid ? b : null;
+  }
+
+  // --- counters ---
+
+  init_uiData(): void {
+    const b = this.board;
+    if (!b) return;
+    if (this.gold_num_label) this.gold_num_label.string = String(b.gold_num);
+    if (this.card_num_label) this.card_num_label.string = b.cardNum + '/' + b.maxCardNum;
+    if (this.day_num_label) this.day_num_label.string = '第' + b.dayNum + '天';
+    if (this.food_num_label) this.food_num_label.string = b.haveFood_num + '/' + b.maxFood_num;
+
+    const food = this.blinkers('food_num_label', 'food_icon');
+    this.foodBlink = stopBlink(this.foodBlink, food);
+    if (b.haveFood_num < b.maxFood_num) this.foodBlink = startBlink(food);
+    const cards = this.blinkers('card_num_label', 'card_icon');
+    this.cardBlink = stopBlink(this.cardBlink, cards);
+    if (b.cardNum > b.maxCardNum) this.cardBlink = startBlink(cards);
+
+    this.showTime(b.daySecond);
+    if (this.jindutiao) {
+      this.jindutiao.fillRange = 10 * this.jindutiao_vector * (_gameStateData.daySecond - b.daySecond);
+    }
+    this.showLantuAvailable();
+    this.updateRenWuList();
+  }
+
+  private blinkers(labelName: string, iconName: string): Node[] {
+    const c = this.counters;
+    return [c?.getChildByName(labelName), c?.getChildByName(iconName)].filter((x): x is Node => !!x);
+  }
+
+  private showTime(daySecond: number): void {
+    const l = this.daytime_label;
+    if (!l) return;
+    l.string = '(' + commonTool.formatSeconds(Math.max(0, daySecond)) + ')';
+    l.node.color = daySecond < RED_BELOW_SECONDS ? RED : BLACK;
+  }
+
+  // --- the day clock ---
+
+  /** Runs one clock step and chains the next; the board calls it to start the clock. */
+  update_datTime(_time?: number): void {
+    const b = this.board;
+    const bar = this.jindutiao;
+    if (!b || !bar || !this.isValid) return;
+    this.jinduAction?.stop();
+    // Aim at where the bar stands after this step, so a step cut short by a pause is not counted twice.
+    const steps = 10 * _gameStateData.daySecond;
+    const target = Math.min(1, Math.max(0, this.jindutiao_vector * (steps - b.time + 1)));
+    this.jinduAction = tween(bar as object)
+      .to(CLOCK_STEP_SECONDS, { fillRange: target })
+      .call(() => this.stepDone())
+      .start();
+  }
+
+  private stepDone(): void {
+    this.jinduAction = null;
+    const b = this.board;
+    if (!b) return;
+    b.time -= 1;
+    if (b.time % 10 === 0) {
+      b.daySecond -= 1;
+      this.showTime(b.daySecond);
+    }
+    if (b.time <= 0) {
+      b.stopSchedule();
+      (b as unknown as DayEnd).day_jiesuan?.();
+    } else {
+      this.update_datTime(b.time);
+    }
+  }
+
+  clear_jindutiao(): void {
+    if (this.jindutiao) this.jindutiao.fillRange = 0;
+  }
+
+  private stopClockStep(): void {
+    this.jinduAction?.stop();
+    this.jinduAction = null;
+  }
+
+  // --- tips ---
+
+  /** The reminder to sell down to the card limit; the tip stays in place, only its text comes and goes. */
+  showCardExcess_tipsTpis(show: boolean): void {
+    const tip = this.cardExcess_tips;
+    const b = this.board;
+    if (!tip) return;
+    const text = tip.getChildByName('text');
+    const rich = text?.getComponent(RichText);
+    if (rich && b) rich.string = excessMarkup(b.cardNum - b.maxCardNum);
+    if (text) text.active = show;
+    tip.active = true;
+    tip.opacity = show ? 255 : 0;
+  }
+
+  /** A notice that fades away (with a text), or the names of the held stack (without). */
+  select_ui(card: unknown, show: boolean, text?: string | null): void {
+    const label = this.select_tips;
+    const box = label?.node.parent;
+    if (!label || !box) return;
+    stopAllTweens(box);
+    box.opacity = 255;
+    if (text !== undefined && text !== null) {
+      label.string = text;
+      label.node.active = true;
+      box.active = true;
+      tween(box)
+        .to(NOTICE_FADE_SECONDS, { opacity: 0 })
+        .call(() => (box.active = false))
+        .start();
+      return;
+    }
+    label.string = selectionText(stackNames(card));
+    label.node.active = show;
+    box.active = show;
+  }
+
+  update_lantuPeifang(show: boolean, text: string, cardId: number): void {
+    const l = this.lantu_peifang;
+    if (l) {
+      l.node.active = show;
+      l.string = text ?? '';
+    }
+    this.lantuPeifangID = cardId ?? 0;
+  }
+
+  // --- the task line ---
+
+  updateRenWuList(n?: number | null): void {
+    updateTaskLine(this, typeof n === 'number' ? n : null);
+  }
+
+  on_lingqu(): void {
+    if (this.isRunningAction) return;
+    this.disableClick();
+    if (!this.renwu_class?.is_result || !this.liqngqu) return;
+    this.liqngqu = false;
+    const claim = this.renwu_lingqu?.node;
+    if (claim) claim.active = false;
+    this.board?.add_card(cardNameOrId.金币, { x: 0, y: 230 }, NumberUtil.randomNum(6, 8), 1);
+    this.liqngqu = true;
+    this.renwu_index += 1;
+    if (this.renwu_index >= _gameStateData.renwuIdArray.length) {
+      const bar = this.taskBar;
+      if (bar) bar.active = false;
+    } else {
+      this.updateRenWuList();
+    }
+  }
+
+  // --- buttons ---
+
+  /** The blueprint panel arrives with its own issue; until then the button stays dim and inert. */
+  private lantuAvailable(): boolean {
+    return resources.get(POOL_FOLDER + POOLCF.lantu_panel.prefab) !== null;
+  }
+
+  private showLantuAvailable(): void {
+    const button = this.node.getChildByName(HUD.lantu);
+    if (button) button.opacity = this.lantuAvailable() ? 255 : 120;
+  }
+
+  on_lantu(): void {
+    if (this.isRunningAction) return;
+    this.disableClick();
+    _audioMager.playAudioEff(audioName.btn);
+    if (!this.lantuAvailable()) return;
+    this.stopClockStep();
+    _EventTargetMager.emit('gamePauseFun', true);
+    _poolNodeMager.getPoolNode('lantu_panel', null, true, {});
+    _EventTargetMager.emit('updateRenWuList', 118);
+  }
+
+  on_suspend(): void {
+    if (this.isRunningAction) return;
+    this.disableClick();
+    _audioMager.playAudioEff(audioName.btn);
+    _EventTargetMager.emit('gamePauseFun', true);
+    this.stopClockStep();
+    _poolNodeMager.getPoolNode('gamePause_panel', null, true, {
+      callBack: () => {
+        this.onClose();
+        // Leaving from the HUD's pause leaves the game, as the board's own return button does.
+        this.board?.onClose(1);
+      },
+    });
+  }
+
+  on_rank(): void {}
+
+  override onClose(): void {
+    _EventTargetMager.offTarget(this);
+    this.unscheduleAllCallbacks();
+    this.stopClockStep();
+    this.foodBlink = stopBlink(this.foodBlink, this.blinkers('food_num_label', 'food_icon'));
+    this.cardBlink = stopBlink(this.cardBlink, this.blinkers('card_num_label', 'card_icon'));
+    const box = this.select_tips?.node.parent;
+    if (box) stopAllTweens(box);
+  }
+}
+
+registerComponent('game_ui', game_ui);
+
+/** The HUD node with its component and layout, as the board view's template puts it in. */
+export function createGameUi(): Node {
+  const node = buildGameUi();
+  node.addComponent(hudLayout);
+  node.addComponent(game_ui);
+  return node;
+}
+
+export { buildTaskBar } from './hud/hudTemplate';

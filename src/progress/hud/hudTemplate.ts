@@ -1,0 +1,135 @@
+import { Node } from '../../engine/node';
+import { Label, RichText, Shape } from '../../engine/render';
+import { Button } from '../../engine/ui';
+import { BLACK } from './blink';
+
+/** Names the HUD looks its parts up by. */
+export const HUD = {
+  counters: 'counters',
+  day: 'day',
+  pause: 'btn_suspend',
+  lantu: 'btn_lantu',
+  peifang: 'lantu_peifang',
+  excess: 'cardExcess_tips',
+  selectBox: 'select_box',
+  select: 'select_tips',
+  taskBar: 'renwu',
+} as const;
+
+export const BAR_WIDTH = 250;
+export const BAR_HEIGHT = 16;
+/** Buttons a thumb can find without looking: at least this tall. */
+export const BUTTON_HEIGHT = 88;
+
+const INK = '#3B2A1A';
+const PAPER = '#F4EBD9';
+
+function child(parent: Node, name: string, w = 0, h = 0, x = 0, y = 0): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  n.setPosition(x, y);
+  parent.addChild(n);
+  return n;
+}
+
+function label(parent: Node, name: string, text: string, size: number, x = 0, y = 0): Label {
+  const n = child(parent, name, 0, size * 1.3, x, y);
+  n.color = BLACK;
+  const l = n.addComponent(Label);
+  l.string = text;
+  l.fontSize = size;
+  return l;
+}
+
+function shape(n: Node, look: Partial<Shape>): Shape {
+  return Object.assign(n.addComponent(Shape), look);
+}
+
+/** A paper button with a word on it. */
+export function paperButton(parent: Node, name: string, text: string, w: number, h = BUTTON_HEIGHT): Node {
+  const n = child(parent, name, w, h);
+  shape(n, { kind: 'roundRect', fillColor: PAPER, strokeColor: INK, lineWidth: 3, radius: 14 });
+  label(n, 'text', text, 30).node.color = INK;
+  n.addComponent(Button);
+  return n;
+}
+
+/** Icons are white shapes, so the node's tint alone makes them black or red. */
+function icons(counters: Node): void {
+  const coin = child(counters, 'gold_icon', 30, 30);
+  shape(coin, { kind: 'circle', fillColor: '#E0A526', strokeColor: '#7A4E2D', lineWidth: 3 });
+  const card = child(counters, 'card_icon', 24, 32);
+  card.color = BLACK;
+  shape(card, { kind: 'roundRect', fillColor: null, strokeColor: '#FFFFFF', lineWidth: 4, radius: 4 });
+  const food = child(counters, 'food_icon', 28, 28);
+  food.color = BLACK;
+  shape(food, { kind: 'circle', fillColor: '#FFFFFF' });
+}
+
+function buildCounters(hud: Node): void {
+  const counters = child(hud, HUD.counters, 720, 44);
+  icons(counters);
+  label(counters, 'gold_num_label', '0', 28);
+  label(counters, 'card_num_label', '0/20', 28);
+  label(counters, 'food_num_label', '0/0', 28);
+}
+
+function buildDay(hud: Node): void {
+  const day = child(hud, HUD.day, BAR_WIDTH + 20, BUTTON_HEIGHT);
+  label(day, 'day_num_label', '第1天', 30, -56, 18);
+  label(day, 'daytime_label', '(02:00)', 28, 56, 18);
+  const back = child(day, 'jindutiao_bg', BAR_WIDTH, BAR_HEIGHT, 0, -22);
+  shape(back, { kind: 'roundRect', fillColor: '#6B3A1C', fillAlpha: 0.3, radius: BAR_HEIGHT / 2 });
+  const bar = child(day, 'jindutiao', BAR_WIDTH, BAR_HEIGHT, 0, -22);
+  shape(bar, { kind: 'roundRect', fillColor: '#6FA85B', radius: BAR_HEIGHT / 2, fillRange: 0 });
+}
+
+/** A dark strip with light writing: tips over the board must read on any card. */
+function tipBox(hud: Node, name: string, w: number, h: number): Node {
+  const box = child(hud, name, w, h);
+  shape(box, { kind: 'roundRect', fillColor: '#2B1D12', fillAlpha: 0.78, radius: 16 });
+  return box;
+}
+
+function buildTips(hud: Node): void {
+  const excess = tipBox(hud, HUD.excess, 600, 56);
+  const text = child(excess, 'text', 580, 40);
+  Object.assign(text.addComponent(RichText), { fontSize: 30, maxWidth: 580 });
+  excess.opacity = 0;
+
+  const box = tipBox(hud, HUD.selectBox, 520, 96);
+  const select = label(box, HUD.select, '', 26);
+  select.node.color = '#FFFFFF';
+  select.overflow = 'wrap';
+  select.node.setContentSize(500, 90);
+  box.active = false;
+
+  const peifang = label(hud, HUD.peifang, '', 24);
+  peifang.overflow = 'shrink';
+  peifang.node.setContentSize(680, 34);
+  peifang.node.active = false;
+}
+
+/** The HUD node of the board view: counters, the day with its bar, buttons and tips. */
+export function buildGameUi(): Node {
+  const hud = new Node('game_ui');
+  buildCounters(hud);
+  buildDay(hud);
+  paperButton(hud, HUD.pause, '暂停', 110);
+  paperButton(hud, HUD.lantu, '蓝图', 120);
+  buildTips(hud);
+  return hud;
+}
+
+/** The task line inside the board's task bar: the text and its claim label. */
+export function buildTaskBar(bar: Node): void {
+  bar.setContentSize(700, 44);
+  const tips = label(bar, 'renwu_tips', '', 24, -50, 0);
+  tips.overflow = 'shrink';
+  tips.horizontalAlign = 'left';
+  tips.node.setContentSize(560, 40);
+  const claim = label(bar, 'renwu_lingqu', '未完成', 26, 300, 0);
+  // A word-sized label is a small target: the finger gets a wider box.
+  claim.node.setContentSize(110, 56);
+  claim.node.addComponent(Button);
+}

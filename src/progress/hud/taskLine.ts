@@ -1,0 +1,51 @@
+import { _gameStateData } from '../../data/gameStateData';
+import type { renwu_class } from '../../data/classManger';
+import type { Node } from '../../engine/node';
+import { Label } from '../../engine/render';
+import { _audioMager } from '../../shell/audioMager';
+
+export const CLAIM_GREY = '#717171';
+export const CLAIM_MAGENTA = '#FA00FF';
+
+/** The task state the HUD carries and the saved game takes over. */
+export interface TaskLineState {
+  renwu_index: number;
+  renwuId: string | null;
+  renwu_class: renwu_class | null;
+  /** The task bar: the text and the claim label. */
+  readonly taskBar: Node | null;
+}
+
+/**
+ * Marks task "R" + n done when the table has it, then shows the current task; without a number it
+ * only redraws. Past the last task nothing happens.
+ */
+export function updateTaskLine(hud: TaskLineState, n?: number | null): void {
+  const ids = _gameStateData.renwuIdArray;
+  if (hud.renwu_index >= ids.length) return;
+  const id = ids[hud.renwu_index]!;
+  const task = _gameStateData.TaskList.get(id) ?? null;
+  hud.renwuId = id;
+  hud.renwu_class = task;
+  const claim = hud.taskBar?.getChildByName('renwu_lingqu') ?? null;
+  if (n !== undefined && n !== null) {
+    const done = _gameStateData.TaskList.get('R' + n);
+    if (done) {
+      done.is_result = true;
+      if ('R' + n === id) {
+        _audioMager.playAudioEff('tishi');
+        if (claim) claim.active = true;
+      }
+    }
+  } else if (task?.is_result && claim) {
+    claim.active = true;
+  }
+  const tips = hud.taskBar?.getChildByName('renwu_tips')?.getComponent(Label);
+  if (tips) tips.string = '任务：' + (task?.Content ?? '');
+  const claimLabel = claim?.getComponent(Label);
+  if (claim && claimLabel) {
+    const done = task?.is_result === true;
+    claimLabel.string = done ? '领取' : '未完成';
+    claim.color = done ? CLAIM_MAGENTA : CLAIM_GREY;
+  }
+}
