@@ -103,6 +103,29 @@ describe('who owns a synthesis', () => {
   });
 });
 
+describe('cards that may not take part', () => {
+  it.each([
+    ['the cart and its coins start nothing while a coin may not combine', 旅行马车, false],
+    ['a villager still works a berry bush that may not combine', 浆果丛, true],
+  ])('%s', (_name, head, starts) => {
+    w = recipeWorld();
+    const s =
+      head === 旅行马车
+        ? w.stack([旅行马车, 金币, 金币, 金币, 金币, 金币], 0, 100)
+        : w.stack([浆果丛, 村民], 0, 100);
+    s[0]!.is_zuhe = false;
+    s[s.length - 1]!.is_zuhe = false;
+    w.h.settle();
+    w.h.advance(0.1);
+    expect(s[0]!.hechengList_class !== null).toBe(starts);
+    // The board's broadcast after a sale lets them take part again.
+    _EventTargetMager.emit('update_is_zuhe', true);
+    s[0]!.hecheng();
+    w.h.advance(0.1);
+    expect(s[0]!.hechengList_class !== null || w.board.added.length > 0).toBe(true);
+  });
+});
+
 describe('the dog', () => {
   it('explores a forest in a fifth of the time: 24 s', () => {
     w = recipeWorld();
