@@ -250,7 +250,12 @@ export class duidie_view extends winRootNode {
     row.children.forEach((button, k) => {
       if (k === 0) return;
       const pack = packs[String(k - 1)];
-      if (pack) commonTool.updateSprite('shopcard/' + pack.CardName, button);
+      if (!pack) return;
+      commonTool.updateSprite('shopcard/' + pack.CardName, button);
+      const name = button.getChildByName('name')?.getComponent(Label);
+      if (name) name.string = pack.CardName;
+      const price = button.getChildByName('price')?.getComponent(Label);
+      if (price) price.string = pack.Price + ' 金币';
     });
   }
 
