@@ -9,6 +9,7 @@ import './effects';
 import './kapai';
 import { _duidie_view, duidie_view, TIP2_TEXT } from './duidie_view';
 import { buildTaskBar, createGameUi } from '../progress/game_ui';
+import { shopRow } from './shop';
 
 export const BOARD_TEMPLATE_PATH = 'prefab/prefabView/duidie_view';
 
@@ -181,6 +182,7 @@ export function buildBoard(): Node {
   mask.active = false;
 
   root.addComponent(boardLayout);
+  root.addComponent(shopRow);
   root.addComponent(duidie_view);
   return root;
 }
