@@ -17,6 +17,7 @@ import { UserDataManger } from '../state/UserDataManger';
 import { setCardLinks } from './cardLinks';
 import { hudOf, HUD_NAME, type BoardHud } from './duidie_hud';
 import { takeSnapshot, type SavedPack } from './duidie_save';
+import { on_kabao, sellCard } from './shop';
 
 /** The data the game selection opens the board with. */
 export interface BoardOpenData {
@@ -388,6 +389,18 @@ export class duidie_view extends winRootNode {
     this.disableClick();
     _EventTargetMager.emit('gamePauseFun', true);
     _poolNodeMager.getPoolNode('gamePause_panel', null, true, { callBack: () => this.onClose(1) });
+  }
+
+  // --- buying and selling: the shop (src/board/shop) does the work ---
+
+  /** A tap on a buy slot: pays pack `key` with the coins and chests on the board. */
+  on_kabao(button: Node | null, key: string): void {
+    on_kabao(this, button, key);
+  }
+
+  /** Pays a sale of `n` coins at the first shop slot. */
+  sellCard(n: number): void {
+    sellCard(this, n);
   }
 
   // --- saving and closing ---
