@@ -152,6 +152,21 @@ describe('pausing and resuming', () => {
     expect(w.all(浆果)).toHaveLength(1);
   });
 
+  it('runs on while the whole stack is carried by its head', () => {
+    w = recipeWorld();
+    const [bush] = w.stack([浆果丛, 村民], -150, 100);
+    w.h.settle();
+    w.h.advance(2.1);
+    const bar = w.bar(bush!)!;
+    const finger = w.h.press(grip(bush!));
+    for (let i = 1; i <= 4; i++) finger.move({ x: -150 + i * 60, y: 160 - i * 50 });
+    w.h.advance(3);
+    expect(bar.isAction).toBe(true);
+    finger.release();
+    w.h.advance(4.9);
+    expect(w.all(浆果)).toHaveLength(1);
+  });
+
   it('cancels a gathering synthesis when its worker is put down elsewhere', () => {
     w = recipeWorld();
     const [bush, v] = w.stack([浆果丛, 村民], -200, 100);
