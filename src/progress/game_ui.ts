@@ -9,6 +9,7 @@ import { resources } from '../engine/resources';
 import { stopAllTweens, tween, type Tween } from '../engine/tween';
 import { Button } from '../engine/ui';
 import { _audioMager } from '../shell/audioMager';
+import '../shell/panels';
 import { audioName, POOLCF } from '../shell/KEY';
 import { _poolNodeMager, POOL_FOLDER } from '../shell/poolNodeMager';
 import { winRootNode } from '../shell/winRootNode';
