@@ -27,9 +27,16 @@ function gameIndex(): number {
   return board()?.gameIndex ?? 0;
 }
 
-/** Recipe keys in ascending numeric order; the table is walked afresh so a reloaded set is seen. */
+let sorted: hecheng_class[] = [];
+
+/** Recipes in ascending numeric order of their keys; sorted again whenever another set has been loaded. */
 function sortedRecipes(): hecheng_class[] {
-  return [..._gameStateData.CardSynthesis.values()].sort((a, b) => Number(a.id) - Number(b.id));
+  const table = _gameStateData.CardSynthesis;
+  const first = table.values().next().value;
+  if (sorted.length !== table.size || (table.size > 0 && !sorted.includes(first!))) {
+    sorted = [...table.values()].sort((a, b) => Number(a.id) - Number(b.id));
+  }
+  return sorted;
 }
 
 function matches(recipe: hecheng_class, counts: KindCounts, total: number): boolean {
