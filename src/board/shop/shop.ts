@@ -11,9 +11,14 @@ export const BUY_KEYS = ['0', '1', '2', '3', '4', '5', '6'] as const;
 const PICTURE_W = 80;
 const PICTURE_H = 102;
 const PICTURE_Y = 10;
+/**
+ * The sensing area is narrower than the slot: a card is wider than the gap between two slots, and
+ * a stack held over one slot must not be taken by its neighbour.
+ */
+export const SENSOR_WIDTH = 48;
 
 export function priceText(price: number): string {
-  return price + '金币';
+  return price + ' 金币';
 }
 
 /** A shop slot: its key, the same text its sensing area carries. */
@@ -42,6 +47,12 @@ export class shopRow extends Component {
       const key = sensorKey(slot);
       if (key === null) continue;
       (slot.getComponent(shop) ?? slot.addComponent(shop)).data_string = key;
+      const sensor = slot.getChildByName('shop')!;
+      sensor.setContentSize(SENSOR_WIDTH, sensor.height);
+      for (const comp of sensor.components) {
+        const area = comp as { update_size?: (w: number, h: number) => void };
+        area.update_size?.(sensor.width, sensor.height);
+      }
     }
   }
 
