@@ -6,6 +6,7 @@ import type { Vec2 } from '../engine/math';
 import type { Node } from '../engine/node';
 import { Label } from '../engine/render';
 import { stopAllTweens, tween } from '../engine/tween';
+import { CrossInterface } from '../platform/CrossInterface';
 import { _audioMager } from '../shell/audioMager';
 import { _poolNodeMager } from '../shell/poolNodeMager';
 import { _winNodeMager } from '../shell/winNodeMager';
@@ -17,6 +18,7 @@ import { UserDataManger } from '../state/UserDataManger';
 import { setCardLinks } from './cardLinks';
 import { hudOf, HUD_NAME, type BoardHud } from './duidie_hud';
 import { takeSnapshot, type SavedPack } from './duidie_save';
+import * as day from './day';
 import { on_kabao, sellCard } from './shop';
 
 /** The data the game selection opens the board with. */
@@ -27,6 +29,7 @@ export interface BoardOpenData {
 
 /** The starter pack "一个新世界". */
 export const STARTER_PACK = 8;
+const REWARD_COIN = 20006;
 /** Seconds of the volume-3 notice before its starter pack comes. */
 export const NOTICE_SECONDS = 10;
 export const TIP2_TEXT = '在此模式下： 1. 村民每过一天会克隆一个本体。 2. 墓穴不可出售。';
@@ -111,6 +114,7 @@ export class duidie_view extends winRootNode {
     this.bg = n.getChildByName('bg');
     this.camera = n.getChildByName('camera');
     this.mask = n.getChildByName('mask');
+    CrossInterface.hideRfBanner();
     _duidie_view = this;
     linkCards();
     const bus = _EventTargetMager;
@@ -143,6 +147,16 @@ export class duidie_view extends winRootNode {
       if (renwu) renwu.active = false;
       if (!saved) this.startNotice();
     }
+    CrossInterface.initNativePopup('金币x3', () => {
+      this.rewardCoins(3);
+      CrossInterface.showToast('恭喜获取金币x3');
+    });
+    CrossInterface.initNineBox(100, () => this.rewardCoins(100));
+  }
+
+  /** Reward coins drop in above the centre, each hopping out to one side or down. */
+  private rewardCoins(n: number): void {
+    for (let i = 0; i < n; i++) this.add_card(REWARD_COIN, { x: 0, y: 230 }, NumberUtil.randomNum(6, 8));
   }
 
   /** Volume 3: ten seconds of the notice with the HUD hidden, then the starter pack. */
@@ -381,6 +395,37 @@ export class duidie_view extends winRootNode {
       hud.jinduAction.stop();
       hud.jinduAction = null;
     }
+  }
+
+  // --- the day cycle: the day's end, the meal, the card limit, the next day (src/board/day, src/board/events) ---
+
+  day_jiesuan(): void {
+    day.day_jiesuan(this);
+  }
+
+  /** The food cards on the board in eating order. */
+  getFood(): Node[] {
+    return day.getFood(this.card_parent);
+  }
+
+  eatFood(): void {
+    day.eatFood(this);
+  }
+
+  card_chaochu(): void {
+    day.card_chaochu(this);
+  }
+
+  xiayitian(): void {
+    day.xiayitian(this);
+  }
+
+  updateDayData(done?: () => void): void {
+    day.updateDayData(this, done);
+  }
+
+  shijian(): void {
+    day.shijian(this);
   }
 
   /** The board's return button: pause and offer to leave. */

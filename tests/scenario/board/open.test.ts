@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { _duidie_view, TIP2_TEXT } from '../../../src/board/duidie_view';
 import { _gameStateData } from '../../../src/data/gameStateData';
+import { CrossInterface } from '../../../src/platform/CrossInterface';
 import { Label, Sprite } from '../../../src/engine/render';
 import { _EventTargetMager } from '../../../src/state/EventTargetMager';
 import { addCard, boardWorld, cardsOn, hudOf, recordedPack, storedGame } from './fixture';
@@ -82,6 +83,34 @@ describe('opening a new game', () => {
       'stopSchedule',
     ]) {
       expect(_EventTargetMager.count(name)).toBe(0);
+    }
+  });
+});
+
+describe('the two coin rewards of the ad service', () => {
+  it('registers 3 coins with a toast and 100 coins, dropping in above the centre', () => {
+    const w = boardWorld();
+    const rewards = new Map<string, () => void>();
+    const saved = { popup: CrossInterface.initNativePopup, nine: CrossInterface.initNineBox };
+    const toasts: string[] = [];
+    const toast = CrossInterface.showToast;
+    CrossInterface.initNativePopup = (label, reward) => rewards.set(label, reward);
+    CrossInterface.initNineBox = (n, reward) => rewards.set(String(n), reward);
+    CrossInterface.showToast = (text) => toasts.push(text);
+    try {
+      const b = w.open({ gameIndex: 0 });
+      expect([...rewards.keys()]).toEqual(['金币x3', '100']);
+      rewards.get('金币x3')!();
+      w.h.advance(1);
+      expect([b.gold_num, toasts]).toEqual([3, ['恭喜获取金币x3']]);
+      rewards.get('100')!();
+      w.h.advance(1);
+      expect(b.gold_num).toBe(103);
+      expect(cardsOn(b).every((c) => c.crad_fly_id >= 6)).toBe(true);
+    } finally {
+      CrossInterface.initNativePopup = saved.popup;
+      CrossInterface.initNineBox = saved.nine;
+      CrossInterface.showToast = toast;
     }
   });
 });
