@@ -32,6 +32,8 @@ export function updateHeChengState(c: card, id?: number | null): void {
   if (d.type === hecheng_type.加工) {
     const complete = O.length === d.cardList.size && O.every((m) => d.cardList.get(m.id) === m);
     if (same && complete) {
+      // The layout opened the stack again; it stays closed while it works.
+      for (const m of O) m.is_duidie = false;
       _EventTargetMager.emit('jindu_restart', recipe);
     } else if (free) {
       _EventTargetMager.emit('clearJindu', recipe);

@@ -180,6 +180,17 @@ describe('pausing and resuming', () => {
     expect(w.all(浆果)).toHaveLength(0);
   });
 
+  it('keeps a processing stack closed to new cards after it was carried and put down whole', () => {
+    w = recipeWorld();
+    const s = w.stack([木头, 木头, 石头, 村民], -200, 200);
+    w.h.settle();
+    w.h.advance(2);
+    w.h.drag(grip(s[0]!), { x: 100, y: 0 }, 6);
+    w.h.advance(0.2);
+    expect(s[0]!.hechengList_class?.hecheng_class?.id).toBe('100005');
+    expect(s.every((c) => !c.is_duidie)).toBe(true);
+  });
+
   it('cancels a processing synthesis when a card leaves and looks the rest up again', () => {
     w = recipeWorld();
     const s = w.stack([木头, 木头, 石头, 村民], -200, 200);
