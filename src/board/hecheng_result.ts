@@ -194,6 +194,8 @@ export function hecheng_result(c: card, ok: boolean): void {
     return;
   }
   if (recipe.id === BLAST_RECIPE) {
+    // The bar has closed; a save must not take its stale seconds for a running synthesis.
+    c.cardJinDu = null;
     blast(c);
     return;
   }
@@ -228,6 +230,7 @@ export function hecheng_result(c: card, ok: boolean): void {
   useUp(d, recipe);
   // A repeat gets a new descriptor, or none when its cards no longer make the recipe.
   c.hechengList_class = null;
-  if (recipe.type !== hecheng_type.加工 && c.node?.isValid) c.hecheng(true);
+  if (!c.node?.isValid) return; // used up by its own recipe
+  if (recipe.type !== hecheng_type.加工) c.hecheng(true);
   c.cardHeChengResult(true);
 }
