@@ -23,8 +23,14 @@ export interface BoardHud {
 /** The HUD node of the board view is named like its component. */
 export const HUD_NAME = 'game_ui';
 
+/** The HUD component on the board's HUD node: whichever component there runs the clock. */
 export function hudOf(view: Node): BoardHud | null {
   const node = view.getChildByName(HUD_NAME);
-  const comp = node?.getComponent(HUD_NAME) as unknown as BoardHud | null | undefined;
-  return comp ?? null;
+  if (!node?.isValid) return null;
+  for (const comp of node.components) {
+    if (typeof (comp as unknown as Partial<BoardHud>).update_datTime === 'function') {
+      return comp as unknown as BoardHud;
+    }
+  }
+  return null;
 }

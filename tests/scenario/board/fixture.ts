@@ -95,7 +95,6 @@ export class recordingHud extends Component {
 }
 
 registerComponent('cardItem', recordedPack);
-registerComponent('game_ui', recordingHud);
 for (const name of ['gamePause_panel', 'fuhuo_panel', 'gameStop_panel', 'taskComplete_panel']) {
   registerComponent(name, recordedPanel);
   registerTemplate('prefab/prefabPool/panel/' + name, () => {
@@ -105,6 +104,9 @@ for (const name of ['gamePause_panel', 'fuhuo_panel', 'gameStop_panel', 'taskCom
   });
 }
 registerTemplate('prefab/prefabPool/game/cardItem', buildPack);
+
+/** The game's own HUD, a stand-in that records what the board asks of it, or none at all. */
+export type HudKind = 'real' | 'fake' | 'none';
 
 export interface BoardWorld {
   h: Harness;
@@ -127,10 +129,19 @@ function openBoard(h: Harness, data: BoardOpenData): duidie_view {
  * A fresh headless run: the volume-1 tables, the overlap system on, a profile read from `store`,
  * and the managers emptied, as a new run of the game has them.
  */
-export function boardWorld(seed = 5, store = new MemoryStore(), withHud = false): BoardWorld {
+export function boardWorld(seed = 5, store = new MemoryStore(), hud: HudKind = 'real'): BoardWorld {
   registerTemplate(BOARD_TEMPLATE_PATH, () => {
     const view = buildBoard();
-    if (withHud) view.getChildByName('game_ui')!.addComponent(recordingHud);
+    if (hud === 'real') return view;
+    const real = view.getChildByName('game_ui')!;
+    const at = view.children.indexOf(real);
+    real.destroy();
+    if (hud === 'fake') {
+      const fake = new Node('game_ui');
+      fake.addComponent(recordingHud);
+      view.addChild(fake);
+      fake.setSiblingIndex(at);
+    }
     return view;
   });
   // Loads still under way belong to the run before: let them land before it is swept away.

@@ -117,7 +117,7 @@ describe('the two coin rewards of the ad service', () => {
 
 describe('a new game of volume 3', () => {
   it('shows the notice for ten seconds with the HUD hidden, then places the starter pack', () => {
-    const w = boardWorld(5, undefined, true);
+    const w = boardWorld(5, undefined, 'fake');
     const b = w.open({ gameIndex: 2, _duidie_view_class: null });
     const tip = b.node.getChildByName('tip2')!;
     const time = () => tip.getChildByName('time')!.getComponent(Label)!.string;

@@ -7,7 +7,7 @@ import { boardWorld, countEmits, hudOf, recordedPanel } from './fixture';
 
 describe('pausing the board', () => {
   it('stops the clock and tells the cards on pause; starts the clock again from where it stood on resume', () => {
-    const w = boardWorld(5, undefined, true);
+    const w = boardWorld(5, undefined, 'fake');
     const b = w.open({ gameIndex: 0 });
     const hud = hudOf(b);
     b.startSchedule();
@@ -29,8 +29,23 @@ describe('pausing the board', () => {
     expect(hud.clockStarts).toEqual([1200, 900]);
   });
 
+  it("with the game's HUD: the clock runs, stands still while paused and goes on from there", () => {
+    const w = boardWorld();
+    const b = w.open({ gameIndex: 0 });
+    b.startSchedule();
+    w.h.advance(2);
+    expect(b.time).toBe(1180);
+    expect(b.daySecond).toBe(118);
+    _EventTargetMager.emit('gamePauseFun', true);
+    w.h.advance(3);
+    expect(b.time).toBe(1180);
+    _EventTargetMager.emit('gamePauseFun', false);
+    w.h.advance(1);
+    expect(b.time).toBe(1170);
+  });
+
   it('offers to leave on the return button: paused, the pause panel opened, its answer closes the board', () => {
-    const w = boardWorld(5, undefined, true);
+    const w = boardWorld(5, undefined, 'fake');
     const b = w.open({ gameIndex: 0 });
     const back = b.node.getChildByName('btn_return')!;
     w.h.tap(back);
@@ -50,14 +65,14 @@ describe('pausing the board', () => {
   });
 
   it('tells the player the day was saved, through the HUD or in its own notice that fades in 3 s', () => {
-    const withHud = boardWorld(5, undefined, true);
+    const withHud = boardWorld(5, undefined, 'fake');
     const b = withHud.open({ gameIndex: 0 });
     b.dayNum = 4;
     b.baocun();
     expect(hudOf(b).notices).toEqual(['第4天\n进度已保存']);
     b.onClose(1);
 
-    const plain = boardWorld();
+    const plain = boardWorld(5, undefined, 'none');
     const b2 = plain.open({ gameIndex: 0 });
     b2.dayNum = 2;
     b2.baocun();

@@ -74,7 +74,7 @@ function playedBoard(w: BoardWorld): duidie_view {
 
 describe('saving the board', () => {
   it("writes every card's snapshot, the unopened packs, the day and the tasks into the volume's saved game", () => {
-    const w = boardWorld(5, undefined, true);
+    const w = boardWorld(5, undefined, 'fake');
     const b = playedBoard(w);
     b.preData();
     const saved = storedGame(w.store, 0)!;
@@ -101,7 +101,7 @@ describe('saving the board', () => {
     ['while the player is forced to sell', (b: duidie_view) => (b.is_chushou = true)],
     ['with nothing on the board', (b: duidie_view) => b.card_parent.removeAllChildren()],
   ])('keeps the previous saved game %s', (_name, arrange) => {
-    const w = boardWorld(5, undefined, true);
+    const w = boardWorld(5, undefined, 'fake');
     const b = playedBoard(w);
     b.preData();
     const before = w.store.getItem('userData:qrnl');
@@ -112,7 +112,7 @@ describe('saving the board', () => {
   });
 
   it('clears the saved game when no living human and no food demand remain: the game is lost', () => {
-    const w = boardWorld(5, undefined, true);
+    const w = boardWorld(5, undefined, 'fake');
     const b = playedBoard(w);
     b.preData();
     for (const c of cardsOn(b)) if (c.isHuman() && !c.is_siwang) c.onClose(999);
@@ -122,7 +122,7 @@ describe('saving the board', () => {
   });
 
   it('saves on closing only when a card counts toward the limit, and clears the game when told to', () => {
-    const w = boardWorld(5, undefined, true);
+    const w = boardWorld(5, undefined, 'fake');
     const b = playedBoard(w);
     b.preData();
     const before = w.store.getItem('userData:qrnl');
@@ -131,7 +131,7 @@ describe('saving the board', () => {
     b.onClose(1);
     expect(w.store.getItem('userData:qrnl')).toBe(before);
 
-    const w2 = boardWorld(6, w.store, true);
+    const w2 = boardWorld(6, w.store, 'fake');
     const b2 = w2.open({ gameIndex: 0, _duidie_view_class: storedGame(w.store, 0) });
     w2.h.advance(2);
     b2.onClose('清空');
@@ -141,7 +141,7 @@ describe('saving the board', () => {
 
 describe('continuing a saved game', () => {
   it('gives back every card with place, stack, life, food, uses and synthesis time, and the packs', () => {
-    const w = boardWorld(5, undefined, true);
+    const w = boardWorld(5, undefined, 'fake');
     const b = playedBoard(w);
     const before = cardsOn(b).map(seen);
     const countsBefore = counters(b);
@@ -150,7 +150,7 @@ describe('continuing a saved game', () => {
     const saved = storedGame(w.store, 0)!;
     b.onClose(1);
 
-    const w2 = boardWorld(9, w.store, true);
+    const w2 = boardWorld(9, w.store, 'fake');
     _gameStateData.TaskList.get('R101')!.is_result = false;
     const b2 = w2.open({ gameIndex: 0, _duidie_view_class: saved });
     w2.h.advance(1.5);
@@ -174,12 +174,12 @@ describe('continuing a saved game', () => {
   });
 
   it('masks the board while it rebuilds: stacks half a second after the last card, the clock after one second', () => {
-    const w = boardWorld(5, undefined, true);
+    const w = boardWorld(5, undefined, 'fake');
     const b = playedBoard(w);
     b.preData();
     const saved = storedGame(w.store, 0)!;
     b.onClose(1);
-    const w2 = boardWorld(9, w.store, true);
+    const w2 = boardWorld(9, w.store, 'fake');
     const rebuilt: number[] = [];
     const listener = {};
     _EventTargetMager.on('updateCardIdList', () => rebuilt.push(director.time), listener);
