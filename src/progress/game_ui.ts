@@ -106,7 +106,11 @@ export class game_ui extends winRootNode {
     bus.on('updateRenWuList', this.updateRenWuList, this);
     bus.on('closeAll', this.onClose, this);
     this.init_uiData();
+    // The board fills in its day after its views have loaded: draw again once it has opened.
+    this.scheduleOnce(this.redrawOnOpen, 0);
   }
+
+  private readonly redrawOnOpen = (): void => this.init_uiData();
 
   override onDestroy(): void {
     this.onClose();
