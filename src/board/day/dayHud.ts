@@ -1,0 +1,20 @@
+import type { duidie_view } from '../duidie_view';
+
+/** What the day's end asks of the HUD besides the clock; a HUD without them is skipped. */
+interface DayHud {
+  clear_jindutiao?(): void;
+  showCardExcess_tipsTpis?(show: boolean): void;
+}
+
+function hud(b: duidie_view): DayHud | null {
+  return b.hud as DayHud | null;
+}
+
+export function clearDayBar(b: duidie_view): void {
+  hud(b)?.clear_jindutiao?.();
+}
+
+/** The reminder to sell down to the card limit. */
+export function showExcessTip(b: duidie_view, show: boolean): void {
+  hud(b)?.showCardExcess_tipsTpis?.(show);
+}
