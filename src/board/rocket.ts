@@ -6,11 +6,11 @@ import { _EventTargetMager } from '../state/EventTargetMager';
 import { cardOf, type card } from './card';
 import { board, cardLinks } from './cardLinks';
 import type { JinduParams } from './cardJinDu';
+import { shakeLaunch } from './effects/shake';
 
 /** The third volume's rocket takes exactly this many cards, itself included. */
 const THIRD_VOLUME_CREW = 10;
 const RISE = 1000;
-const SHAKES = 12;
 
 /** Rockets that have lifted off; a launch has no way back and never starts twice. */
 const launched = new WeakSet<card>();
@@ -80,11 +80,10 @@ function launch(rocket: card, crew: card[], gameIndex: number): void {
 function liftOff(crew: card[], gameIndex: number): void {
   const view = boardNode();
   if (view) {
-    const shake = tween(view).delay(0.2);
-    for (let i = 0; i < SHAKES; i++) {
-      shake.by(0.02, { x: 4, y: 4 }).by(0.04, { x: -8, y: -8 }).by(0.02, { x: 4, y: 4 }).set({ x: 0, y: 0 });
-    }
-    shake.start();
+    tween(view)
+      .delay(0.2)
+      .call(() => shakeLaunch(view))
+      .start();
   }
   crew.forEach((m, i) => {
     m.is_active = false;

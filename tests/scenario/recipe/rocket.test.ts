@@ -39,9 +39,20 @@ describe('the rocket', () => {
     expect(hint.active).toBe(false);
     expect(s[0]!.is_enable).toBe(false);
     const startY = s.map((c) => c.node.y);
-    w.h.advance(1.1);
+    const view = (w.board as unknown as { node: Node }).node;
+    let shook = 0;
+    for (let i = 0; i < 66; i++) {
+      w.h.advance(1 / 60);
+      if (view.x !== 0) shook++;
+    }
+    expect(shook).toBe(0);
     expect(w.requests.filter((r) => r.name === 'huojianyanwu')).toHaveLength(1);
-    w.h.advance(1.3);
+    for (let i = 0; i < 78; i++) {
+      w.h.advance(1 / 60);
+      if (view.x !== 0) shook++;
+    }
+    expect(shook).toBeGreaterThan(20);
+    expect([view.x, view.y]).toEqual([0, 0]);
     s.forEach((c, i) => expect(c.node.y).toBeCloseTo(startY[i]! + 1000, 0));
     const panel = w.requests.find((r) => r.name === 'taskComplete_panel2');
     expect(panel).toBeDefined();
