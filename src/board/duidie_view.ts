@@ -99,6 +99,11 @@ export class duidie_view extends winRootNode {
   baozhaCardItemList = new Map<number, unknown[]>();
   is_wanhui = false;
 
+  /**
+   * From opening a saved game until its stacks are rebuilt. A snapshot then would miss the cards
+   * still on their way and the stacks not yet put together, and replace the saved game with less.
+   */
+  private restoring = false;
   /** Seconds left of the volume-3 notice. */
   private noticeLeft = 0;
 
@@ -207,6 +212,7 @@ export class duidie_view extends winRootNode {
   }
 
   private restore(saved: _duidie_view_class): void {
+    this.restoring = true;
     for (const key of Object.keys(saved.TaskList ?? {})) {
       _gameStateData.TaskList.set(key, fillByName(new renwu_class(), saved.TaskList[key]));
     }
@@ -242,6 +248,7 @@ export class duidie_view extends winRootNode {
 
     _EventTargetMager.emit('init_uiData');
     this.showMask(true);
+    if (list.length === 0) this.scheduleOnce(() => (this.restoring = false), 0.5);
     this.scheduleOnce(() => {
       this.showMask(false);
       this.startSchedule();
@@ -254,6 +261,7 @@ export class duidie_view extends winRootNode {
     if (!last) return;
     this.scheduleOnce(() => {
       _EventTargetMager.emit('updateCardIdList');
+      this.restoring = false;
       this.scheduleOnce(() => this.showMask(false), 0.5);
     }, 0.5);
   }
@@ -452,7 +460,7 @@ export class duidie_view extends winRootNode {
 
   /** Takes the snapshot and stores it as the volume's saved game. */
   preData(): void {
-    if (this.is_chushou) return;
+    if (this.is_chushou || this.restoring) return;
     if (this.card_parent.children.length === 0) return;
     const hud = this.hud;
     const task = hud

@@ -173,6 +173,18 @@ describe('continuing a saved game', () => {
     expect(taken).not.toContain(fresh);
   });
 
+  it('keeps the saved game whole when the board closes before its stacks are rebuilt', () => {
+    const w = boardWorld(5, undefined, 'fake');
+    const b = playedBoard(w);
+    b.preData();
+    const before = w.store.getItem('userData:qrnl');
+    b.onClose(1);
+    const w2 = boardWorld(9, w.store, 'fake');
+    const b2 = w2.open({ gameIndex: 0, _duidie_view_class: storedGame(w.store, 0) });
+    b2.onClose(1);
+    expect(storedGame(w.store, 0)).toEqual(JSON.parse(before!).gameCun[0]);
+  });
+
   it('masks the board while it rebuilds: stacks half a second after the last card, the clock after one second', () => {
     const w = boardWorld(5, undefined, 'fake');
     const b = playedBoard(w);
