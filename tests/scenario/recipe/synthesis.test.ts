@@ -111,6 +111,13 @@ describe('a house from wood and stone with a villager', () => {
     expect(Math.hypot(house[0]!.node.x - 0, house[0]!.node.y - 200)).toBeGreaterThan(100);
     // The blueprint of the house is unlocked once, however many are built.
     expect(w.profile.lantu_data).toEqual([70014]);
+    const saves = w.profile.saves;
+    w.stack([木头, 木头, 石头, 村民], -200, -200);
+    w.h.settle();
+    w.h.advance(30.2);
+    expect(w.all(房子)).toHaveLength(2);
+    expect(w.profile.lantu_data).toEqual([70014]);
+    expect(w.profile.saves).toBe(saves);
   });
 });
 
