@@ -3,6 +3,7 @@ import { _gameStateData } from '../../../src/data/gameStateData';
 import {
   cardsOfKind,
   dayWorld,
+  emitsOf,
   endDayNow,
   hudOn,
   living,
@@ -82,7 +83,7 @@ describe("the day's end", () => {
     const b = w.open();
     const W = b.card_parent.width;
     const H = b.card_parent.height;
-    const [inside, food] = putRow(w, b, [村民, 浆果, 浆果]);
+    const [inside] = putRow(w, b, [村民, 浆果, 浆果]);
     const right = put(w, b, 村民, W / 2 - 10, 0);
     const below = put(w, b, 村民, 0, -H / 2 + 5);
     const dead = put(w, b, 村民, -W / 2 + 1, H / 2 - 1);
@@ -98,7 +99,6 @@ describe("the day's end", () => {
     // Only the living are fed.
     expect(b.renNodes).toHaveLength(3);
     expect(b.renNodes).not.toContain(dead.node);
-    void food;
   });
 });
 
@@ -120,5 +120,25 @@ describe('the next day', () => {
     expect(b.mask!.active).toBe(false);
     expect(hudOn(b).select_tips!.string).toBe('第5天\n进度已保存');
     expect(living(b)).toHaveLength(1);
+  });
+});
+
+describe('the next day’s progress and report', () => {
+  it.each([
+    [3, [110], 0],
+    [4, [110, 126], 0],
+    [99, [110, 126], 1],
+  ])('from day %i: task progress %j, long-life feat counted %i times', (day, tasks, feats) => {
+    const sent: unknown[] = [];
+    const w = dayWorld({ transport: (op, body, answer) => (sent.push([op, body]), answer(true)) });
+    const b = w.open();
+    putRow(w, b, [村民, 浆果, 浆果]);
+    b.dayNum = day;
+    endDayNow(w, b);
+    const progress = emitsOf('updateRenWuList', () => untilNextDay(w, b));
+    expect(progress.map((args) => args[0]).filter((n) => n === 110 || n === 126)).toEqual(tasks);
+    expect(b.chengjiuMap?.['11'] ?? 0).toBe(feats);
+    expect(sent).toEqual([['setUserData', { dayNum: -1, cardRenNum: 1 }]]);
+    expect(_gameStateData.userMaxDayNum).toBe(day + 1);
   });
 });
