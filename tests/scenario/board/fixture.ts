@@ -5,6 +5,8 @@ import { resetCardLinks } from '../../../src/board/cardLinks';
 import { LQCollideSystem } from '../../../src/board/collide';
 import { _duidie_view, type BoardOpenData, type duidie_view } from '../../../src/board/duidie_view';
 import { BOARD_TEMPLATE_PATH, buildBoard } from '../../../src/board/boardTemplate';
+import { cardItem } from '../../../src/board/cardItem';
+import { buildCardItem, CARD_ITEM_TEMPLATE_PATH } from '../../../src/board/cardItemTemplate';
 import type { _duidie_view_class } from '../../../src/data/classManger';
 import { fillByName, renwu_class } from '../../../src/data/classManger';
 import { _gameStateData, resetGameStateData } from '../../../src/data/gameStateData';
@@ -94,7 +96,6 @@ export class recordingHud extends Component {
   }
 }
 
-registerComponent('cardItem', recordedPack);
 for (const name of ['gamePause_panel', 'fuhuo_panel', 'gameStop_panel', 'taskComplete_panel']) {
   registerComponent(name, recordedPanel);
   registerTemplate('prefab/prefabPool/panel/' + name, () => {
@@ -103,7 +104,6 @@ for (const name of ['gamePause_panel', 'fuhuo_panel', 'gameStop_panel', 'taskCom
     return n;
   });
 }
-registerTemplate('prefab/prefabPool/game/cardItem', buildPack);
 
 /** The game's own HUD, a stand-in that records what the board asks of it, or none at all. */
 export type HudKind = 'real' | 'fake' | 'none';
@@ -129,7 +129,15 @@ function openBoard(h: Harness, data: BoardOpenData): duidie_view {
  * A fresh headless run: the volume-1 tables, the overlap system on, a profile read from `store`,
  * and the managers emptied, as a new run of the game has them.
  */
-export function boardWorld(seed = 5, store = new MemoryStore(), hud: HudKind = 'real'): BoardWorld {
+export function boardWorld(
+  seed = 5,
+  store = new MemoryStore(),
+  hud: HudKind = 'real',
+  packs: 'recorded' | 'real' = 'recorded',
+): BoardWorld {
+  // The packs of the shop, or stand-ins that only remember how they were opened.
+  registerComponent('cardItem', packs === 'real' ? cardItem : recordedPack);
+  registerTemplate(CARD_ITEM_TEMPLATE_PATH, packs === 'real' ? buildCardItem : buildPack);
   registerTemplate(BOARD_TEMPLATE_PATH, () => {
     const view = buildBoard();
     if (hud === 'real') return view;
@@ -184,7 +192,11 @@ export function boardWorld(seed = 5, store = new MemoryStore(), hud: HudKind = '
 
 /** Every card on the board, in board order. */
 export function cardsOn(b: duidie_view): card[] {
-  return b.card_parent.children.map((n) => cardOf(n)).filter((c): c is card => c !== null);
+  // Packs are card components too; they are not cards.
+  return b.card_parent.children
+    .filter((n) => n.name !== 'cardItem')
+    .map((n) => cardOf(n))
+    .filter((c): c is card => c !== null);
 }
 
 /** The first card of a kind on the board. */

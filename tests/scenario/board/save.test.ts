@@ -140,6 +140,28 @@ describe('saving the board', () => {
 });
 
 describe('continuing a saved game', () => {
+  it("shows the shop's unopened starter pack again, with its number", () => {
+    const w = boardWorld(5, undefined, 'real', 'real');
+    const b = w.open({ gameIndex: 0 });
+    addCard(w, b, 村民, 200, 200);
+    const pack = b.card_parent.children.find((n) => n.name === 'cardItem')!;
+    const number = (pack.getComponent('cardItem') as unknown as { id: number }).id;
+    b.preData();
+    b.onClose(1);
+    expect(storedGame(w.store, 0)!.cardItemList).toEqual([[number, 0, 0, 8]]);
+
+    const w2 = boardWorld(6, w.store, 'real', 'real');
+    const b2 = w2.open({ gameIndex: 0, _duidie_view_class: storedGame(w.store, 0) });
+    w2.h.advance(1.5);
+    const packs = b2.card_parent.children.filter((n) => n.name === 'cardItem');
+    expect(packs).toHaveLength(1);
+    const back = packs[0]!.getComponent('cardItem') as unknown as {
+      id: number;
+      cardItem_class: { cardItemId: number };
+    };
+    expect([back.id, back.cardItem_class.cardItemId, packs[0]!.x, packs[0]!.y]).toEqual([number, 8, 0, 0]);
+  });
+
   it('gives back every card with place, stack, life, food, uses and synthesis time, and the packs', () => {
     const w = boardWorld(5, undefined, 'fake');
     const b = playedBoard(w);
