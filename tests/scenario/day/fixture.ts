@@ -8,11 +8,11 @@ import { BOARD_TEMPLATE_PATH, buildBoard } from '../../../src/board/boardTemplat
 import type { _duidie_view_class } from '../../../src/data/classManger';
 import { fillByName, hecheng_class, renwu_class } from '../../../src/data/classManger';
 import { _gameStateData, resetGameStateData } from '../../../src/data/gameStateData';
-import { Component, registerComponent } from '../../../src/engine/component';
+import { Component, componentClassByName, registerComponent } from '../../../src/engine/component';
 import { director } from '../../../src/engine/director';
 import { ASSETS_DIR } from '../../../src/engine/headless';
 import { Node } from '../../../src/engine/node';
-import { registerTemplate } from '../../../src/engine/resources';
+import { registerTemplate, resources } from '../../../src/engine/resources';
 import { MemoryStore } from '../../../src/engine/storage';
 import { setScoreTransport, unreachable, type ScoreTransport } from '../../../src/platform/getDataFromServer';
 import { game_ui } from '../../../src/progress/game_ui';
@@ -93,8 +93,30 @@ export const PANEL_NAMES = [
   'gamePause_panel',
 ] as const;
 
-for (const name of PANEL_NAMES) {
-  registerComponent(name, scriptedPanel);
+const panelPath = (name: string) => 'prefab/prefabPool/panel/' + name;
+// The game's own panels, kept for the runs that want them.
+const realPanels = PANEL_NAMES.map((name) => ({
+  name,
+  component: componentClassByName(name),
+  template: resources.get(panelPath(name)),
+}));
+
+function useScriptedPanels(): void {
+  for (const name of PANEL_NAMES) {
+    registerComponent(name, scriptedPanel);
+    registerTemplate(panelPath(name), () => {
+      const n = new Node(name);
+      n.addComponent(scriptedPanel);
+      return n;
+    });
+  }
+}
+
+function useRealPanels(): void {
+  for (const { name, component, template } of realPanels) {
+    if (component) registerComponent(name, component);
+    if (template) registerTemplate(panelPath(name), template);
+  }
 }
 
 export interface DayWorld {
@@ -111,19 +133,16 @@ export interface DayWorldOptions {
   gameIndex?: number;
   answers?: Record<string, PanelAnswer>;
   transport?: ScoreTransport;
+  /** The game's own panels instead of the scripted ones. */
+  realPanels?: boolean;
 }
 
 /** A fresh headless run with the real board and HUD, the tables of a volume and scripted panels. */
 export function dayWorld(opts: DayWorldOptions = {}): DayWorld {
   const store = opts.store ?? new MemoryStore();
   registerTemplate(BOARD_TEMPLATE_PATH, buildBoard);
-  for (const name of PANEL_NAMES) {
-    registerTemplate('prefab/prefabPool/panel/' + name, () => {
-      const n = new Node(name);
-      n.addComponent(scriptedPanel);
-      return n;
-    });
-  }
+  if (opts.realPanels) useRealPanels();
+  else useScriptedPanels();
   setLogSink(() => {});
   // Loads the last run left waiting land now, not in this run.
   for (let i = 0; i < 3; i++) director.tick(1 / 60);
