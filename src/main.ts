@@ -8,9 +8,10 @@ import { loadGlyphs } from './engine/pixi/fonts';
 import { installEffectDrawers } from './engine/pixi-effects';
 import { installFaces } from './engine/pixi-faces';
 import { installWebAudio } from './engine/webaudio';
-import { isDevBoardRoute, openDevBoard } from './dev/devBoard';
+import { devBoardCards, isDevBoardRoute, openDevBoard } from './dev/devBoard';
 import { screenSize } from './engine/view';
-import { showMenuScene, START_TEXT, TITLE_TEXT } from './shell/menuScene';
+import { showMenu } from './shell/gameFlow';
+import { START_TEXT, TITLE_TEXT } from './shell/menuScene';
 
 declare global {
   interface Window {
@@ -27,8 +28,8 @@ async function boot(): Promise<void> {
   // The menu's own words first, so the first frames already show them in our font.
   await Promise.race([loadGlyphs(TITLE_TEXT + START_TEXT), new Promise((r) => setTimeout(r, 1500))]);
   const dev = new URLSearchParams(location.search).get('dev');
-  if (isDevBoardRoute(location.search)) openDevBoard();
-  else showMenuScene();
+  if (isDevBoardRoute(location.search)) openDevBoard(undefined, devBoardCards(location.search));
+  else showMenu();
   document.documentElement.classList.add('ready');
 
   if (import.meta.env.DEV || dev === '1' || dev === 'board') {

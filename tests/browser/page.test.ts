@@ -112,32 +112,32 @@ describe.skipIf(!chromiumPath && !process.env.CI)('the built page', () => {
     await close();
   });
 
-  it('answers a tap on the start button', async () => {
+  it('opens a new game of volume 1 when the start button is tapped', async () => {
     const { page, errors, close } = await open(PHONE);
     const where = await page.evaluate(() => {
       const { director, runtime } = (window as Game).__game;
-      const find = (name: string) => director.scene.getChildByName('menu').getChildByName(name);
-      const client = (n: any) => runtime.toClient(n.convertToWorldSpaceAR({ x: 0, y: 0 }));
-      return { button: client(find('btnStart')), tip: client(find('tip')) };
+      const button = director.scene.getChildByName('menu').getChildByName('btnStart');
+      return runtime.toClient(button.convertToWorldSpaceAR({ x: 0, y: 0 }));
     });
     const before = await page.screenshot();
-    await page.touchscreen.tap(where.button.x, where.button.y);
+    await page.touchscreen.tap(where.x, where.y);
     await page.waitForFunction(() => {
-      const tip = (window as Game).__game.director.scene.getChildByName('menu').getChildByName('tip');
-      return tip.activeInHierarchy && tip.opacity === 255;
+      const board = (window as Game).__game.director.scene.getChildByName('duidie_view');
+      return Boolean(board && board.activeInHierarchy);
     });
-    await frames(page, 3);
-    const after = await shot(page, 'menu-phone-tapped.png');
-    const tipText = await page.evaluate(
-      () =>
-        (window as Game).__game.director.scene
-          .getChildByPath('menu/tip/text')
-          .getComponent((window as Game).__game.engine.Label).string,
-    );
-    expect(tipText).toBe('即将开放');
-    // The note shows on screen where the tip node is (device pixels: 2 per CSS pixel).
-    const region = { x: (where.tip.x - 80) * 2, y: (where.tip.y - 19) * 2, w: 320, h: 76 };
-    expect(await changedPixels(page, before, after, region)).toBeGreaterThan(0.3 * region.w * region.h);
+    // The new game deals its starter pack onto the board.
+    await page.waitForFunction(() => {
+      const walk = (n: any): boolean => n.name === 'cardItem' || n.children.some(walk);
+      return walk((window as Game).__game.director.scene);
+    });
+    await frames(page, 10);
+    const after = await shot(page, 'new-game-phone.png');
+    // The screen changed from the menu to the board (device pixels: 2 per CSS pixel).
+    const screen = { x: 0, y: 0, w: 720, h: 1280 };
+    expect(await changedPixels(page, before, after, screen)).toBeGreaterThan(0.3 * screen.w * screen.h);
+    expect(
+      await page.evaluate(() => (window as Game).__game.director.scene.getChildByName('menu')),
+    ).toBeNull();
     expect(errors).toEqual([]);
     await close();
   });
@@ -164,9 +164,11 @@ describe.skipIf(!chromiumPath && !process.env.CI)('the built page', () => {
       );
     });
     await page.mouse.click(button.x, button.y);
-    await page.waitForFunction(
-      () => (window as Game).__game.director.scene.getChildByPath('menu/tip').activeInHierarchy,
+    await page.waitForFunction(() =>
+      Boolean((window as Game).__game.director.scene.getChildByName('duidie_view')?.activeInHierarchy),
     );
+    await frames(page, 10);
+    await shot(page, 'new-game-wide.png');
     expect(errors).toEqual([]);
     await close();
   });
