@@ -26,6 +26,11 @@ export const DEV_CARDS: readonly number[] = [
   cardNameOrId.金币,
 ];
 
+/** With `cards=none` as well the board opens as a plain new game: the starter pack alone. */
+export function devBoardCards(search: string): readonly number[] {
+  return new URLSearchParams(search).get('cards') === 'none' ? [] : DEV_CARDS;
+}
+
 /** Seconds the route waits for the tables before it opens the board anyway. */
 const TABLE_WAIT_SECONDS = 10;
 
@@ -37,7 +42,7 @@ function tablesReady(): boolean {
  * Opens a new game of volume 1 with a few cards, before the scene flow exists. It reads the stored
  * profile but opens a new game; leaving the board saves it as volume 1's game, as play would.
  */
-export function openDevBoard(done?: (board: Node) => void): void {
+export function openDevBoard(done?: (board: Node) => void, cards: readonly number[] = DEV_CARDS): void {
   UserDataManger.getInstace();
   _gameStateData.scene ??= director.scene;
   LQCollideSystem.is_enable = true;
@@ -48,7 +53,7 @@ export function openDevBoard(done?: (board: Node) => void): void {
     waited += dt;
     if (!tablesReady() && waited < TABLE_WAIT_SECONDS) return;
     director.scheduler.unscheduleAll(waiter);
-    _gameStateData.selectCardLists = DEV_CARDS.slice();
+    _gameStateData.selectCardLists = cards.slice();
     _winNodeMager.showWinNode('duidie_view', null, true, { gameIndex: 0, _duidie_view_class: null }, (node) =>
       done?.(node),
     );
