@@ -26,8 +26,8 @@ export function showMenu(): void {
   boardExits.showMainMenu = () => showMenu();
 }
 
-/** Loads the volume's tables, then opens its board: a continued game if one is saved. */
-export function openVolume(gameIndex: number, done?: () => void): void {
+/** Loads the volume's tables and calls `then` once they are there (or after a wait, regardless). */
+export function loadVolumeTables(gameIndex: number, then: () => void): void {
   UserDataManger.getInstace();
   LQCollideSystem.is_enable = true;
   getDataJson(gameIndex === 0 ? '' : '2');
@@ -37,6 +37,13 @@ export function openVolume(gameIndex: number, done?: () => void): void {
     waited += dt;
     if (!tablesReady() && waited < TABLE_WAIT_SECONDS) return;
     director.scheduler.unscheduleAll(waiter);
+    then();
+  });
+}
+
+/** Opens the volume's board: a continued game if one is saved. */
+export function openVolume(gameIndex: number, done?: () => void): void {
+  loadVolumeTables(gameIndex, () => {
     // The board covers the whole screen; the menu goes away under it.
     director.resetScene();
     _gameStateData.scene = director.scene;
