@@ -4,9 +4,11 @@ import { Node } from '../engine/node';
 import { Label, Shape, Sprite, type Texture } from '../engine/render';
 import { resources } from '../engine/resources';
 import { tween } from '../engine/tween';
-import { Button } from '../engine/ui';
+import { TouchEvent } from '../engine/input';
+import { BlockInputEvents, Button } from '../engine/ui';
 import { onScreenResize, screenSize } from '../engine/view';
 import { _audioMager } from './audioMager';
+import { creditLines } from './credits';
 import { audioName } from './KEY';
 
 /** The first scene: the game's name over a little stack of cards, and the start button. */
@@ -19,6 +21,7 @@ export interface MenuOptions {
 export const START_TEXT = '开始游戏';
 export const TITLE_TEXT = '堆叠村庄';
 export const NOT_YET_TEXT = '即将开放';
+export const CREDITS_TEXT = '鸣谢';
 
 const INK = '#6B3A1C';
 
@@ -71,6 +74,8 @@ export class MenuScene extends Component {
     if (hill) hill.y = -height / 2 - 920;
     const front = this.node.getChildByName('hillFront');
     if (front) front.y = -height / 2 - 800;
+    const credits = this.node.getChildByName('btnCredits');
+    if (credits) credits.y = -height / 2 + 70;
   }
 }
 
@@ -137,6 +142,11 @@ function buildMenu(root: Node, menu: MenuScene): void {
   label.getComponent(Label)!.outlineWidth = 4;
   btn.addComponent(Button).onClick(() => menu.onClickStart());
 
+  const creditsBtn = text(root, 'btnCredits', CREDITS_TEXT, 34, INK);
+  creditsBtn.setContentSize(200, 88);
+  creditsBtn.y = -height / 2 + 70;
+  creditsBtn.addComponent(Button).onClick(() => showCredits(root));
+
   const tip = new Node('tip');
   tip.setContentSize(320, 76);
   tip.y = -450;
@@ -144,6 +154,31 @@ function buildMenu(root: Node, menu: MenuScene): void {
   root.addChild(tip);
   box(tip, 'pill', 320, 76, { kind: 'roundRect', radius: 38, fillColor: '#3B2414', fillAlpha: 0.85 });
   text(tip, 'text', '', 40, '#FFF2DA');
+}
+
+/** The makers of the icons and the font, as their licences ask; a tap anywhere closes it. */
+function showCredits(root: Node): void {
+  if (root.getChildByName('credits')) return;
+  const { width, height } = screenSize();
+  const layer = new Node('credits');
+  layer.setContentSize(width, height);
+  root.addChild(layer);
+  box(layer, 'dim', width, height, { fillColor: '#000000', fillAlpha: 0.55 });
+  box(layer, 'card', 620, 460, {
+    kind: 'roundRect',
+    radius: 28,
+    fillColor: '#FFF6E2',
+    strokeColor: INK,
+    lineWidth: 5,
+  });
+  text(layer, 'title', CREDITS_TEXT, 52, INK).y = 160;
+  const body = text(layer, 'body', creditLines().join('\n\n'), 30, INK);
+  body.setContentSize(540, 260);
+  body.y = 0;
+  body.getComponent(Label)!.overflow = 'wrap';
+  text(layer, 'hint', '点击任意处关闭', 28, '#9A7B5C').y = -180;
+  layer.addComponent(BlockInputEvents);
+  layer.on(TouchEvent.END, () => layer.destroy());
 }
 
 function box(parent: Node, name: string, w: number, h: number, look: Partial<Shape>): Node {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Label } from '../../../src/engine/render';
 import { setScreenSize } from '../../../src/engine/view';
+import { ICON_CREDIT } from '../../../src/shell/credits';
 import { NOT_YET_TEXT, showMenuScene, START_TEXT, TITLE_TEXT } from '../../../src/shell/menuScene';
 import { bootHeadless } from '../../../src/testing/harness';
 
@@ -74,5 +75,21 @@ describe('menu scene', () => {
     setScreenSize(2275, 1280);
     const bg = h.findAll('bg')[0]!;
     expect([bg.width, bg.height]).toEqual([2275, 1280]);
+  });
+
+  it('shows the credits over the menu, swallowing taps, until a tap closes them', () => {
+    const h = bootHeadless();
+    let starts = 0;
+    showMenuScene({ onStart: () => starts++ });
+    h.settle();
+    h.tap(h.findAll('btnCredits')[0]!);
+    const body = h.findAll('body')[0]!;
+    expect(body.getComponent(Label)!.string).toContain(ICON_CREDIT);
+    h.tap(h.findAll('btnStart')[0]!);
+    expect(starts).toBe(0);
+    expect(h.findAll('credits')).toEqual([]);
+    h.advance(0.6);
+    h.tap(h.findAll('btnStart')[0]!);
+    expect(starts).toBe(1);
   });
 });
