@@ -203,7 +203,10 @@ export function buildCardChoice(): Node {
   return root;
 }
 
-/** The preview lives in the HUD; a board without one gets it on its own top layer. */
+/**
+ * Shows the preview over the board. A HUD may carry one of its own; otherwise it is made on the
+ * board's top layer, above the buttons that lie over the HUD, so its backdrop covers them too.
+ */
 export function showCardChoice(host: Node | null): Node | null {
   if (!host) return null;
   let panel = findCardChoice(host);
@@ -211,7 +214,7 @@ export function showCardChoice(host: Node | null): Node | null {
     panel = buildCardChoice();
     panel.active = false;
     panel.zIndex = 900;
-    (host.getChildByName('game_ui') ?? host).addChild(panel);
+    host.addChild(panel);
   }
   if (panel.active) panel.getComponent(cardChoice)?.initCard();
   panel.active = true;
