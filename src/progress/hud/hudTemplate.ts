@@ -129,7 +129,7 @@ export function buildTaskBar(bar: Node): void {
   tips.horizontalAlign = 'left';
   tips.node.setContentSize(560, 40);
   const claim = label(bar, 'renwu_lingqu', '未完成', 26, 300, 0);
-  // A word-sized label is a small target: the finger gets a wider box.
-  claim.node.setContentSize(110, 56);
+  // A word-sized label is a small target: the finger gets a wider box, as tall as the bar.
+  claim.node.setContentSize(130, 44);
   claim.node.addComponent(Button);
 }
