@@ -27,15 +27,3 @@ export function card_chaochu(b: duidie_view): void {
     showExcessTip(b, true);
   });
 }
-
-/** A sale during forced selling: the next day starts as soon as the board is down to the limit. */
-export function afterForcedSale(b: duidie_view): void {
-  if (!b.is_chushou) return;
-  if (b.cardNum > b.maxCardNum) {
-    showExcessTip(b, true);
-    return;
-  }
-  b.is_chushou = false;
-  showExcessTip(b, false);
-  b.xiayitian();
-}

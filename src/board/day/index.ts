@@ -1,5 +1,5 @@
-export { card_chaochu, afterForcedSale } from './cardLimit';
-export { day_jiesuan, gatherHumans } from './dayEnd';
+export { card_chaochu } from './cardLimit';
+export { day_jiesuan } from './dayEnd';
 export { eatFood } from './feeding';
 export { getFood } from './food';
 export { xiayitian } from './nextDay';
