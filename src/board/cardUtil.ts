@@ -11,6 +11,9 @@ import { boundsFor, CHEST_MAX } from './stackLayout';
 import { crad_fly_animation, jump, move } from './stackArrival';
 import { duibiCards, hecheng_jiance, hecheng_jiance_utilFun } from './recipe/lookup';
 import { yingerGailV } from './hecheng_result';
+import { goumai_jiance, maichu_jiance } from './dragCard';
+import { randomLantu } from './shop/packDraw';
+import { goumai, maichu } from './shop/trade';
 
 const ANIMALS: readonly number[] = [cardNameOrId.鸡, cardNameOrId.牛, cardNameOrId.兔子];
 /** The pen takes animals beyond its own list only while its stack is shorter than this. */
@@ -199,4 +202,14 @@ export const cardUtil = {
   hecheng_jiance_utilFun,
   duibiCards,
   yingerGailV,
+
+  // Packs, buying and selling (src/board/shop).
+  randomLantu: (count = 1): number[] => randomLantu(count),
+  goumai_jiance: (key: string, index: number, cards: readonly card[]): boolean =>
+    goumai_jiance(key, index, cards),
+  /** Pays pack `key` with the stack from the dropped card on. */
+  goumai: (c: card, key: string): void => goumai(String(key), c.card_index, c.cards),
+  maichu_jiance: (index: number, cards: readonly card[]): boolean => maichu_jiance(index, cards),
+  /** Sells the stack from the dropped card on. */
+  maichu: (c: card): void => maichu(c.card_index, c.cards),
 };

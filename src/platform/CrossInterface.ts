@@ -50,12 +50,17 @@ export class adVideoOverlay extends Component {
     if (label) label.string = countdownText(Math.max(0, this.left));
   }
 
+  /** Taken away with its scene: the video ends as cancelled, and the next one may run. */
+  override onDestroy(): void {
+    this.finish(false, true);
+  }
+
   /** Exactly one handler runs, once. */
-  private finish(paid: boolean): void {
+  private finish(paid: boolean, destroying = false): void {
     if (this.done) return;
     this.done = true;
     this.unscheduleAllCallbacks();
-    if (this.node.isValid) this.node.destroy();
+    if (!destroying && this.node.isValid) this.node.destroy();
     if (active === this) active = null;
     (paid ? this.onSuccess : this.onCancel)();
   }

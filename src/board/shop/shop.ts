@@ -56,6 +56,24 @@ export class shopRow extends Component {
     }
   }
 
+  /** The button over a slot grows with the slot while a stack rests on it. */
+  override update(): void {
+    const slots = this.node.getChildByName('shop_parent');
+    const row = this.node.getChildByName('cardItem');
+    if (!slots || !row) return;
+    slots.children.forEach((slot, i) => {
+      const face = row.children[i];
+      if (!face) return;
+      const resting = slot.scale !== 1;
+      if (resting) face.scale = slot.scale;
+      else if (this.grown.has(face)) face.scale = 1;
+      if (resting) this.grown.add(face);
+      else this.grown.delete(face);
+    });
+  }
+
+  private readonly grown = new Set<Node>();
+
   /** After the board has opened with its volume's tables. */
   override start(): void {
     this.refresh();

@@ -28,7 +28,7 @@ function useSet(set: '' | '2'): void {
   _gameStateData.CardsList = table('CardsList' + set);
   _gameStateData.CardAttri = table('CardAttri' + set);
   _gameStateData.CardItemAttr = table('CardItemAttr' + set);
-  const list = _gameStateData.CardsList!;
+  const list = table('CardsList' + set) as Record<string, { Type: number }>;
   _gameStateData.lantuCardList = Object.keys(list)
     .filter((id) => list[id]!.Type === 17)
     .map(Number);
