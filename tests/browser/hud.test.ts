@@ -208,6 +208,18 @@ describe.skipIf(!chromiumPath && !process.env.CI)('the HUD and the panels on a p
     const running = await page.evaluate(boardState);
     expect(running.gamePause).toBe(false);
     expect(running.time).toBeLessThan(paused.time);
+
+    // The save notice and the reminder to sell, both over the top of the playing area.
+    await page.evaluate(() => {
+      const { director } = (window as Game).__game;
+      const view = director.scene.getChildByName('duidie_view');
+      const b = view.getComponent('duidie_view');
+      for (let i = 0; i < 23; i++) b.add_cardCount();
+      b.baocun();
+      view.getChildByName('game_ui').getComponent('game_ui').showCardExcess_tipsTpis(true);
+    });
+    await frames(page, 10);
+    await shot(page, 'hud-notices.png');
     expect(errors).toEqual([]);
     await context.close();
   });

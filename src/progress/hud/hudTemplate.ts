@@ -100,7 +100,7 @@ function buildTips(hud: Node): void {
   const box = tipBox(hud, HUD.selectBox, 520, 96);
   const select = label(box, HUD.select, '', 26);
   select.node.color = '#FFFFFF';
-  select.overflow = 'wrap';
+  select.overflow = 'shrink';
   select.node.setContentSize(500, 90);
   box.active = false;
 
