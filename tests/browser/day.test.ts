@@ -170,7 +170,7 @@ describe.skipIf(!chromiumPath && !process.env.CI)('a whole day in the browser', 
 
     const berriesOn = (f: DayFacts) => f.names.filter((n) => n === '浆果').length;
     await until(page, 'the first bite', (f) => berriesOn(f) === berries - 1);
-    await shot(page, 'day-3-meal.png');
+    await shot(page, 'day-3-eaten.png');
     const fed = await until(page, 'the supper', (f) => berriesOn(f) === berries - 2);
     expect(fed.corpses).toBe(0);
 
