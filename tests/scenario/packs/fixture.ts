@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { cardOf, type card } from '../../../src/board/card';
 import { cardItem, packOf } from '../../../src/board/cardItem';
 import { buildCardItem, CARD_ITEM_TEMPLATE_PATH } from '../../../src/board/cardItemTemplate';
@@ -8,6 +10,7 @@ import { kapai } from '../../../src/board/kapai';
 import type { Vec2 } from '../../../src/engine/math';
 import type { Node } from '../../../src/engine/node';
 import { registerTemplate } from '../../../src/engine/resources';
+import { ASSETS_DIR } from '../../../src/engine/headless';
 import { _EventTargetMager } from '../../../src/state/EventTargetMager';
 import { boardWorld, cardsOn, type BoardWorld } from '../board/fixture';
 
@@ -50,6 +53,14 @@ export interface PackWorld extends BoardWorld {
  */
 export function packWorld(seed = 11, gameIndex = 0): PackWorld {
   const base = boardWorld(seed);
+  // Volumes 2 and 3 play with the second set of tables.
+  if (gameIndex > 0) {
+    for (const name of ['CardsList', 'StackableGroup', 'CardAttri', 'CardItemAttr']) {
+      (_gameStateData as unknown as Record<string, unknown>)[name] = JSON.parse(
+        readFileSync(join(ASSETS_DIR, 'json', name + '2.json'), 'utf8'),
+      );
+    }
+  }
   registerComponent('cardItem', cardItem);
   registerTemplate(CARD_ITEM_TEMPLATE_PATH, buildCardItem);
   const list = _gameStateData.CardsList!;
