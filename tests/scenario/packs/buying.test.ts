@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { card } from '../../../src/board/card';
+import { Label } from '../../../src/engine/render';
+import { card_10006 } from '../../../src/board/shop/card_10006';
 import { grip } from '../card/fixture';
 import { packWorld, type PackWorld, 金币, 金币箱 } from './fixture';
 
@@ -161,5 +163,20 @@ describe('buying by tapping a buy slot', () => {
     w.h.advance(2.5);
     expect(w.packs()).toHaveLength(2);
     expect(coinsOn(w)).toHaveLength(2);
+  });
+});
+
+describe('the coin chest', () => {
+  it('keeps its coins between 0 and 100 and always shows them', () => {
+    const w = emptyBoard();
+    const chest = w.put(金币箱, 0, 0);
+    expect(chest).toBeInstanceOf(card_10006);
+    const badge = chest.priceIcon!;
+    expect([badge.active, badge.getChildByName('num')!.getComponent(Label)!.string]).toEqual([true, '0']);
+    chest.updateDataAttr('Price', 120);
+    expect(chest.card_class.Price).toBe(100);
+    chest.updateDataAttr('Price', -130);
+    expect(chest.card_class.Price).toBe(0);
+    expect([badge.active, badge.getChildByName('num')!.getComponent(Label)!.string]).toEqual([true, '0']);
   });
 });

@@ -5,8 +5,7 @@ import { cardItem, packOf } from '../../../src/board/cardItem';
 import { buildCardItem, CARD_ITEM_TEMPLATE_PATH } from '../../../src/board/cardItemTemplate';
 import type { duidie_view } from '../../../src/board/duidie_view';
 import { _gameStateData } from '../../../src/data/gameStateData';
-import { componentClassByName, registerComponent } from '../../../src/engine/component';
-import { kapai } from '../../../src/board/kapai';
+import { registerComponent } from '../../../src/engine/component';
 import type { Vec2 } from '../../../src/engine/math';
 import type { Node } from '../../../src/engine/node';
 import { registerTemplate } from '../../../src/engine/resources';
@@ -21,10 +20,6 @@ export const 浆果丛 = 10003;
 export const 岩石 = 10015;
 export const 木头 = 20017;
 export const 树枝 = 20014;
-
-/** The coin chest's own behaviour comes with the special cards; its stored value is all buying needs. */
-class chestStandIn extends kapai {}
-if (!componentClassByName('card_10006')) registerComponent('card_10006', chestStandIn);
 
 export interface PackWorld extends BoardWorld {
   b: duidie_view;
