@@ -6,6 +6,9 @@ import { _gameStateData } from '../data/gameStateData';
 import type { Node } from '../engine/node';
 import { cardOf } from './card';
 
+/** The starter pack "一个新世界". */
+export const STARTER_PACK = 8;
+
 /** A pack as a saved game keeps it: [its number, x, y, its pack kind]. */
 export type SavedPack = [number, number, number, number];
 
@@ -70,7 +73,9 @@ export function takeSnapshot(
   }
   record.cardList = cards;
   record.cardItemList = packs;
-  return { record, lost: board.maxFood_num === 0 && living === 0 };
+  // An unopened starter pack still brings its villager: a new game is not a lost one.
+  const starterWaits = packs.some((p) => p[3] === STARTER_PACK);
+  return { record, lost: board.maxFood_num === 0 && living === 0 && !starterWaits };
 }
 
 function packOf(node: Node): PackLike | null {

@@ -17,7 +17,9 @@ import { NumberUtil } from '../state/NumberUtil';
 import { UserDataManger } from '../state/UserDataManger';
 import { setCardLinks } from './cardLinks';
 import { hudOf, HUD_NAME, type BoardHud } from './duidie_hud';
-import { takeSnapshot, type SavedPack } from './duidie_save';
+import { STARTER_PACK, takeSnapshot, type SavedPack } from './duidie_save';
+
+export { STARTER_PACK };
 import * as day from './day';
 import { on_kabao, sellCard } from './shop';
 
@@ -27,8 +29,6 @@ export interface BoardOpenData {
   gameIndex?: number;
 }
 
-/** The starter pack "一个新世界". */
-export const STARTER_PACK = 8;
 const REWARD_COIN = 20006;
 /** Seconds of the volume-3 notice before its starter pack comes. */
 export const NOTICE_SECONDS = 10;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { card } from '../../../src/board/card';
 import type { duidie_view } from '../../../src/board/duidie_view';
+import type { Node } from '../../../src/engine/node';
 import { _gameStateData } from '../../../src/data/gameStateData';
 import { director } from '../../../src/engine/director';
 import { _userData } from '../../../src/state/userData';
@@ -45,6 +46,15 @@ function stackOf(w: BoardWorld, b: duidie_view, kinds: number[], x: number, y: n
 }
 
 /** A board in the middle of day 3: a stack under a running synthesis, worn and eaten cards, a corpse, packs. */
+function packsOn(b: duidie_view, kind: number): Node[] {
+  return b.card_parent.children.filter(
+    (n) =>
+      n.name === 'cardItem' &&
+      (n.getComponent('cardItem') as unknown as { cardItem_class: { cardItemId: number } }).cardItem_class
+        .cardItemId === kind,
+  );
+}
+
 function playedBoard(w: BoardWorld): duidie_view {
   const b = w.open({ gameIndex: 0 });
   const s = stackOf(w, b, [浆果丛, 村民, 村民], -150, 200);
@@ -116,9 +126,19 @@ describe('saving the board', () => {
     const b = playedBoard(w);
     b.preData();
     for (const c of cardsOn(b)) if (c.isHuman() && !c.is_siwang) c.onClose(999);
+    // The starter pack, still unopened, would bring a villager: it goes too.
+    packsOn(b, 8).forEach((n) => n.destroy());
     expect(b.maxFood_num).toBe(0);
     b.preData();
     expect(JSON.parse(w.store.getItem('userData:qrnl')!).gameCun[0]).toBeNull();
+  });
+
+  it('keeps a brand-new game whose starter pack is still unopened: it is not lost', () => {
+    const w = boardWorld(5, undefined, 'real', 'real');
+    const b = w.open({ gameIndex: 0 });
+    expect(b.maxFood_num).toBe(0);
+    b.preData();
+    expect(storedGame(w.store, 0)!.cardItemList).toHaveLength(1);
   });
 
   it('saves on closing only when a card counts toward the limit, and clears the game when told to', () => {
