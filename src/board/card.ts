@@ -351,8 +351,24 @@ export abstract class card extends LQCollide {
 
   updateBatter(..._args: unknown[]): void {}
 
-  /** A corpse comes back to life. */
-  renlei_fuhuo(): void {}
+  /**
+   * A dead human comes back as the kind it entered the board as, with a fresh row: full life and
+   * its shares of the counters again. A second call, or a call on the living, finds no corpse.
+   */
+  renlei_fuhuo(): void {
+    if (!this.node?.isValid || !this.isHuman() || this.card_class.cradId !== cardNameOrId.尸体) return;
+    // Without a human row to return to (an old save without its kind) it stays a corpse.
+    if (_gameStateData.CardsList?.[String(this.copycardId)]?.Type !== card_type.renlei) return;
+    board()?.updateChengjiuMap('22');
+    this.is_siwang = false;
+    this.update_is_zuhe(true);
+    smokeAt(this.node.position);
+    this.cardId = this.copycardId;
+    this.crad_duidies = stackableOf(this.copycardId);
+    // Registering again below must not leave a second subscription behind.
+    _EventTargetMager.off('renlei_fuhuo', this.renlei_fuhuo, this);
+    this.initData();
+  }
 
   // --- leaving the board ---
 
@@ -400,7 +416,8 @@ export abstract class card extends LQCollide {
     }
     cardLinks.pool()?.getPoolNode('fuhuo_panel', null, true, {
       callBack: (answer: unknown) => {
-        if (answer === 1) {
+        // The panel answers true; 1 is kept for callers that still send it.
+        if (answer === true || answer === 1) {
           this.renlei_fuhuo();
           return;
         }
