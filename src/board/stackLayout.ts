@@ -68,7 +68,9 @@ export function drawInStackOrder(list: readonly card[]): void {
 /** Takes `c` out of its stack; the rest closes up. `c` is left alone in a list of its own. */
 export function leaveStack(c: card): void {
   if (c.cards.length > 1 && c.cards.includes(c)) {
-    const rest = c.cards.filter((m) => m !== c);
+    // A card that was inactive when its stack last changed (a recalled one) holds an old list:
+    // members removed since must not come back into the stack of those who stay.
+    const rest = c.cards.filter((m) => m !== c && m.node?.isValid);
     layOut(rest);
   }
   c.cards = [c];
