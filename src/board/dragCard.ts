@@ -158,11 +158,15 @@ function releaseOnShop(c: card): void {
   const slot = c.shop_node!;
   smokeAt(slotInLayer(c, slot) ?? c.node.position);
   const key = slotKey(slot);
+  const traded = c.cards.slice(c.card_index).map((m) => m.id);
   if (key === '-1') dragHooks.maichu?.(c.card_index, c.cards);
   else {
     if (c.card_class.cradId === cardNameOrId.金币箱) _EventTargetMager.emit('updateRenWuList', 140);
     dragHooks.goumai?.(key, c.card_index, c.cards);
   }
+  // Traded cards leave without laying out a stack again (their removal drops the check their
+  // release scheduled): the synthesis of the stack they were taken from looks at what is left.
+  for (const id of traded) _EventTargetMager.emit('updateHeChengState', id);
   if (slot.isValid) slot.scale = 1;
   c.shop_node = null;
   if (c.node?.isValid) c.updateY_open();
