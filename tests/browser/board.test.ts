@@ -1,9 +1,6 @@
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { cardNameOrId } from '../../src/data/cardNameOrId';
-import { findChromium, launchChromium, PHONE, serveFolder } from '../../src/testing/browser';
 import {
   cardIdAt,
   dragOnBoard,
@@ -18,11 +15,7 @@ import {
   type Piece,
   type Vec2,
 } from './boardPage';
-
-const ROOT = join(import.meta.dirname, '..', '..');
-const DIST = join(ROOT, 'dist');
-const OUT = join(ROOT, 'test-output');
-const chromiumPath = findChromium();
+import { gameUp, noBrowser, usePageKit } from './pageKit';
 
 type Game = any;
 
@@ -37,28 +30,8 @@ const FAN = 30;
 const UNITS_PER_PX = 2;
 const PUSH_SPEED = 250;
 
-// CI installs chromium, so there a missing one fails instead of skipping.
-describe.skipIf(!chromiumPath && !process.env.CI)('the board under a mouse, on a phone screen', () => {
-  let browser: Browser;
-  let server: { url: string; close(): Promise<void> };
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error('no chromium found on PATH or in CHROMIUM_PATH');
-    if (!existsSync(join(DIST, 'index.html')))
-      throw new Error('dist/ is missing: run `npx vite build` first');
-    mkdirSync(OUT, { recursive: true });
-    server = await serveFolder(DIST);
-    browser = await launchChromium(chromiumPath);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
-  async function shot(page: Page, name: string): Promise<void> {
-    writeFileSync(join(OUT, name), await page.screenshot());
-  }
+describe.skipIf(noBrowser)('the board under a mouse, on a phone screen', () => {
+  const { open, shot } = usePageKit();
 
   const look = (page: Page) => page.evaluate(lookAtBoard) as Promise<BoardLook>;
   const ofKind = (b: BoardLook, kind: number) => b.pieces.filter((p) => p.kind === kind);
@@ -81,15 +54,8 @@ describe.skipIf(!chromiumPath && !process.env.CI)('the board under a mouse, on a
   }
 
   it('stacks a card dropped on a card, fanned out, lets it be dragged off, and pushes overlapping cards apart', async () => {
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(server.url + '?dev=board');
-    await page.waitForFunction(() => (window as Game).__game?.director, null, { timeout: 30_000 });
+    const { page, errors, close } = await open('?dev=board');
+    await gameUp(page);
     let board = await settledBoard(page, [WOOD, STONE, BERRIES]);
     await shot(page, 'board-start.png');
 
@@ -227,6 +193,6 @@ describe.skipIf(!chromiumPath && !process.env.CI)('the board under a mouse, on a
       [berries.id],
     ]);
     expect(errors).toEqual([]);
-    await context.close();
+    await close();
   });
 });

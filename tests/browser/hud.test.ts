@@ -1,14 +1,7 @@
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium, launchChromium, PHONE, serveFolder } from '../../src/testing/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { frames, settledBoard, type Box } from './boardPage';
-
-const ROOT = join(import.meta.dirname, '..', '..');
-const DIST = join(ROOT, 'dist');
-const OUT = join(ROOT, 'test-output');
-const chromiumPath = findChromium();
+import { gameUp, noBrowser, usePageKit } from './pageKit';
 
 type Game = any;
 
@@ -107,27 +100,8 @@ function overlaps(a: Box, b: Box): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
-describe.skipIf(!chromiumPath && !process.env.CI)('the HUD and the panels on a phone', () => {
-  let browser: Browser;
-  let server: { url: string; close(): Promise<void> };
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error('no chromium found on PATH or in CHROMIUM_PATH');
-    if (!existsSync(join(DIST, 'index.html')))
-      throw new Error('dist/ is missing: run `npx vite build` first');
-    mkdirSync(OUT, { recursive: true });
-    server = await serveFolder(DIST);
-    browser = await launchChromium(chromiumPath);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
-  async function shot(page: Page, name: string): Promise<void> {
-    writeFileSync(join(OUT, name), await page.screenshot());
-  }
+describe.skipIf(noBrowser)('the HUD and the panels on a phone', () => {
+  const { open, shot } = usePageKit();
 
   async function tapAt(page: Page, box: Box): Promise<void> {
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -140,12 +114,8 @@ describe.skipIf(!chromiumPath && !process.env.CI)('the HUD and the panels on a p
   }
 
   it('keeps clear of the playing area, reads at a glance, and pauses and resumes the clock', async () => {
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(server.url + '?dev=board');
-    await page.waitForFunction(() => (window as Game).__game?.director, null, { timeout: 30_000 });
+    const { page, errors, close } = await open('?dev=board');
+    await gameUp(page);
     await settledBoard(page);
     await frames(page, 10);
     await shot(page, 'hud-board.png');
@@ -221,14 +191,12 @@ describe.skipIf(!chromiumPath && !process.env.CI)('the HUD and the panels on a p
     await frames(page, 10);
     await shot(page, 'hud-notices.png');
     expect(errors).toEqual([]);
-    await context.close();
+    await close();
   });
 
   it('shows every panel of a game over the dimmed board with its texts', async () => {
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    await page.goto(server.url + '?dev=board');
-    await page.waitForFunction(() => (window as Game).__game?.director, null, { timeout: 30_000 });
+    const { page, close } = await open('?dev=board');
+    await gameUp(page);
     await settledBoard(page);
     const panels: [string, string[]][] = [
       ['day_result_panel', ['第 3 天结束', '吃饭时间']],
@@ -246,6 +214,6 @@ describe.skipIf(!chromiumPath && !process.env.CI)('the HUD and the panels on a p
       await shot(page, `panel-${name}.png`);
       await page.evaluate(removePanel, name);
     }
-    await context.close();
+    await close();
   });
 });

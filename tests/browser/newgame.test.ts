@@ -1,39 +1,12 @@
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium, launchChromium, PHONE, serveFolder } from '../../src/testing/browser';
-
-const ROOT = join(import.meta.dirname, '..', '..');
-const DIST = join(ROOT, 'dist');
-const OUT = join(ROOT, 'test-output');
-const chromiumPath = findChromium();
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { noBrowser, usePageKit } from './pageKit';
 
 /** The page's own development handle; typed loosely, it is the page's object. */
 type Game = any;
 
-// CI installs chromium, so there a missing one fails instead of skipping.
-describe.skipIf(!chromiumPath && !process.env.CI)('a new game in the browser', () => {
-  let browser: Browser;
-  let server: { url: string; close(): Promise<void> };
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error('no chromium found on PATH or in CHROMIUM_PATH');
-    if (!existsSync(join(DIST, 'index.html')))
-      throw new Error('dist/ is missing: run `npx vite build` first');
-    mkdirSync(OUT, { recursive: true });
-    server = await serveFolder(DIST);
-    browser = await launchChromium(chromiumPath);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
-  async function shot(page: Page, name: string): Promise<void> {
-    writeFileSync(join(OUT, name), await page.screenshot());
-  }
+describe.skipIf(noBrowser)('a new game in the browser', () => {
+  const { open, shot } = usePageKit();
 
   /** Facts about the board, read in the page: the cards by name and the HUD's coin count. */
   function board(page: Page) {
@@ -136,14 +109,7 @@ describe.skipIf(!chromiumPath && !process.env.CI)('a new game in the browser', (
   }
 
   it('opens the starter pack, puts the villager to work, sells a card and buys a pack', async () => {
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(server.url + '?dev=board&cards=none');
+    const { page, errors, close: closePage } = await open('?dev=board&cards=none');
     await until(page, 'the starter pack', (b) => b.names.includes('cardItem'));
     await page.waitForTimeout(800);
     await shot(page, 'newgame-1-start.png');
@@ -230,6 +196,6 @@ describe.skipIf(!chromiumPath && !process.env.CI)('a new game in the browser', (
     await shot(page, 'newgame-10-dealt-again.png');
     expect(first).toHaveLength(3);
     expect(errors).toEqual([]);
-    await context.close();
+    await closePage();
   });
 });

@@ -1,70 +1,28 @@
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium, launchChromium, PHONE, serveFolder } from '../../src/testing/browser';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { PHONE } from '../../src/testing/browser';
+import { frames, noBrowser, usePageKit } from './pageKit';
 import { buildBoard, buildGallery } from './scenes';
-
-const ROOT = join(import.meta.dirname, '..', '..');
-const DIST = join(ROOT, 'dist');
-const OUT = join(ROOT, 'test-output');
-const chromiumPath = findChromium();
-
-if (!chromiumPath) {
-  console.warn(
-    process.env.CI
-      ? 'browser tests: no chromium found on PATH or in CHROMIUM_PATH; CI must install it'
-      : 'browser tests skipped: no chromium found on PATH or in CHROMIUM_PATH (apt-get install chromium)',
-  );
-}
 
 const WIDE: BrowserContextOptions = { viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 };
 
 /** Window handle the dev build exposes; typed loosely, it is the page's own object. */
 type Game = any;
 
-// CI installs chromium, so there a missing one fails instead of skipping.
-describe.skipIf(!chromiumPath && !process.env.CI)('the built page', () => {
-  let browser: Browser;
-  let server: { url: string; close(): Promise<void> };
+describe.skipIf(noBrowser)('the built page', () => {
+  const kit = usePageKit();
+  const shot = kit.shot;
 
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error('no chromium found on PATH or in CHROMIUM_PATH');
-    if (!existsSync(join(DIST, 'index.html')))
-      throw new Error('dist/ is missing: run `npx vite build` first');
-    mkdirSync(OUT, { recursive: true });
-    server = await serveFolder(DIST);
-    browser = await launchChromium(chromiumPath);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
-  /** Opens the page and waits until the menu has drawn a few frames; collects console errors. */
+  /** Opens the page and, in a development build, waits until the menu has drawn a few frames. */
   async function open(options: BrowserContextOptions, query = '?dev=1') {
-    const context = await browser.newContext(options);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(server.url + query);
+    const opened = await kit.open(query, options);
     if (query.includes('dev=1')) {
-      await page.waitForFunction(() => (window as Game).__game?.runtime.renderer.size > 10, null, {
+      await opened.page.waitForFunction(() => (window as Game).__game?.runtime.renderer.size > 10, null, {
         timeout: 30_000,
       });
-      await frames(page, 5);
+      await frames(opened.page, 5);
     }
-    return { page, errors, close: () => context.close() };
-  }
-
-  async function shot(page: Page, name: string): Promise<Buffer> {
-    const png = await page.screenshot();
-    writeFileSync(join(OUT, name), png);
-    return png;
+    return opened;
   }
 
   it('loads without console errors and draws the menu in Chinese, in our font', async () => {
@@ -337,19 +295,6 @@ describe.skipIf(!chromiumPath && !process.env.CI)('the built page', () => {
     await close();
   });
 });
-
-/** Waits for `n` rendered frames. */
-async function frames(page: Page, n: number): Promise<void> {
-  await page.evaluate(
-    (count) =>
-      new Promise<void>((resolve) => {
-        let left = count;
-        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      }),
-    n,
-  );
-}
 
 interface Region {
   x: number;
