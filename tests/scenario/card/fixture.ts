@@ -1,27 +1,24 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { _gameStateData, resetGameStateData } from '../../../src/data/gameStateData';
 import { director } from '../../../src/engine/director';
 import type { Vec2 } from '../../../src/engine/math';
 import { Node } from '../../../src/engine/node';
-import { ASSETS_DIR } from '../../../src/engine/headless';
 import { _EventTargetMager } from '../../../src/state/EventTargetMager';
+import { table } from '../../../src/testing/boardWorld';
 import { bootHeadless, type Harness } from '../../../src/testing/harness';
 import { LQCollideSystem } from '../../../src/board/collide';
 import type { card, CardOpenParams } from '../../../src/board/card';
 import { cardOf } from '../../../src/board/card';
 import { setCardLinks, type BoardApi, type PoolApi } from '../../../src/board/cardLinks';
 import { buildCard } from '../../../src/board/cardTemplate';
+import { duidie_view } from '../../../src/board/duidie_view';
 import { buildCardXuxian } from '../../../src/board/card_xuxian';
 import '../../../src/board/kapai';
 import '../../../src/board/card_xuxian';
 
+const real = duidie_view.prototype;
+
 export const BOARD_W = 720;
 export const BOARD_H = 1000;
-
-function table(name: string): never {
-  return JSON.parse(readFileSync(join(ASSETS_DIR, 'json', name + '.json'), 'utf8')) as never;
-}
 
 /**
  * A stand-in for the board while cards are tested on their own: the counters with their floor at 0,
@@ -54,50 +51,20 @@ export class FakeBoard implements BoardApi {
     root.addChild(this.card_effect);
   }
 
+  // The counters are the real board's own, floors and redraws included.
   private redraw(): void {
     _EventTargetMager.emit('init_uiData');
   }
-
-  add_gold(n = 1): void {
-    this.gold_num += Math.abs(n);
-    this.redraw();
-  }
-  del_gold(n = 1): void {
-    this.gold_num = Math.max(0, this.gold_num - Math.abs(n));
-    this.redraw();
-  }
-  add_cardCount(): void {
-    this.cardNum += 1;
-    this.redraw();
-  }
-  del_cardCount(): void {
-    this.cardNum -= 1;
-    this.redraw();
-  }
-  add_cardMaxCount(n: number): void {
-    this.maxCardNum += Math.abs(n);
-    this.redraw();
-  }
-  del_cardMaxCount(n: number): void {
-    this.maxCardNum = Math.max(0, this.maxCardNum - Math.abs(n));
-    this.redraw();
-  }
-  add_haveFood_num(n = 1): void {
-    this.haveFood_num += Math.abs(n);
-    this.redraw();
-  }
-  del_haveFood_num(n = 1): void {
-    this.haveFood_num = Math.max(0, this.haveFood_num - Math.abs(n));
-    this.redraw();
-  }
-  add_maxFood_num(n = 2): void {
-    this.maxFood_num += Math.abs(n);
-    this.redraw();
-  }
-  del_maxFood_num(n = 2): void {
-    this.maxFood_num = Math.max(0, this.maxFood_num - Math.abs(n));
-    this.redraw();
-  }
+  add_gold = real.add_gold;
+  del_gold = real.del_gold;
+  add_cardCount = real.add_cardCount;
+  del_cardCount = real.del_cardCount;
+  add_cardMaxCount = real.add_cardMaxCount;
+  del_cardMaxCount = real.del_cardMaxCount;
+  add_haveFood_num = real.add_haveFood_num;
+  del_haveFood_num = real.del_haveFood_num;
+  add_maxFood_num = real.add_maxFood_num;
+  del_maxFood_num = real.del_maxFood_num;
   updateChengjiuMap(key: string): void {
     this.chengjiu.push(key);
   }

@@ -1,28 +1,27 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { cardOf, type card } from '../../../src/board/card';
-import { resetCardLinks } from '../../../src/board/cardLinks';
-import { LQCollideSystem } from '../../../src/board/collide';
+import type { card } from '../../../src/board/card';
 import { _duidie_view, type BoardOpenData, type duidie_view } from '../../../src/board/duidie_view';
 import { BOARD_TEMPLATE_PATH, buildBoard } from '../../../src/board/boardTemplate';
-import type { _duidie_view_class } from '../../../src/data/classManger';
-import { fillByName, hecheng_class, renwu_class } from '../../../src/data/classManger';
-import { _gameStateData, resetGameStateData } from '../../../src/data/gameStateData';
+import { fillByName, hecheng_class } from '../../../src/data/classManger';
+import { _gameStateData } from '../../../src/data/gameStateData';
 import { Component, componentClassByName, registerComponent } from '../../../src/engine/component';
 import { director } from '../../../src/engine/director';
-import { ASSETS_DIR } from '../../../src/engine/headless';
 import { Node } from '../../../src/engine/node';
 import { registerTemplate, resources } from '../../../src/engine/resources';
 import { MemoryStore } from '../../../src/engine/storage';
 import { setScoreTransport, unreachable, type ScoreTransport } from '../../../src/platform/getDataFromServer';
 import { game_ui } from '../../../src/progress/game_ui';
-import { _audioMager } from '../../../src/shell/audioMager';
 import { _poolNodeMager } from '../../../src/shell/poolNodeMager';
-import { _winNodeMager } from '../../../src/shell/winNodeMager';
-import { setLogSink } from '../../../src/state/commonTool';
-import { _EventTargetMager } from '../../../src/state/EventTargetMager';
-import { UserDataManger } from '../../../src/state/UserDataManger';
-import { bootHeadless, type Harness } from '../../../src/testing/harness';
+import {
+  addCardTo,
+  cardComponentsOn,
+  countEmits,
+  effectSounds,
+  openBoardView,
+  startBoardRun,
+  storedGame,
+  table,
+} from '../../../src/testing/boardWorld';
+import type { Harness } from '../../../src/testing/harness';
 
 export const 村民 = 30006;
 export const 浆果 = 40002;
@@ -34,10 +33,6 @@ export const 生肉 = 40014;
 export const 木头 = 20002;
 export const 旅行马车 = 10023;
 export const 奇怪的入口 = 10021;
-
-function table(name: string): never {
-  return JSON.parse(readFileSync(join(ASSETS_DIR, 'json', name + '.json'), 'utf8')) as never;
-}
 
 /** The answer a choice panel gives: true or false at once, or 'hold' to leave it waiting. */
 export type PanelAnswer = boolean | 'hold';
@@ -143,20 +138,8 @@ export function dayWorld(opts: DayWorldOptions = {}): DayWorld {
   registerTemplate(BOARD_TEMPLATE_PATH, buildBoard);
   if (opts.realPanels) useRealPanels();
   else useScriptedPanels();
-  setLogSink(() => {});
-  // Loads the last run left waiting land now, not in this run.
-  for (let i = 0; i < 3; i++) director.tick(1 / 60);
-  _winNodeMager.clear();
-  _poolNodeMager.clear();
-  _audioMager.reset();
-  const h = bootHeadless({ seed: opts.seed ?? 7, store });
-  resetGameStateData();
-  resetCardLinks();
-  _gameStateData.scene = h.scene;
   const suffix = (opts.gameIndex ?? 0) === 0 ? '' : '2';
-  for (const name of ['CardsList', 'StackableGroup', 'CardAttri', 'IdeaAttr', 'CardItemAttr']) {
-    (_gameStateData as unknown as Record<string, unknown>)[name] = table(name + suffix);
-  }
+  const h = startBoardRun({ seed: opts.seed ?? 7, store, log: () => {}, tables: suffix, taskOrder: true });
   for (const name of ['EventList', 'EventTimeline', 'StrangeEntrance']) {
     (_gameStateData as unknown as Record<string, unknown>)[name] = table(name);
   }
@@ -166,40 +149,19 @@ export function dayWorld(opts: DayWorldOptions = {}): DayWorld {
     r.id = key;
     _gameStateData.CardSynthesis.set(key, r);
   }
-  const tasks = table('TaskList' + suffix) as Record<string, object>;
-  _gameStateData.renwuIdArray = Object.keys(tasks);
-  for (const key of Object.keys(tasks)) {
-    const task = fillByName(new renwu_class(), tasks[key]);
-    task.id = key;
-    _gameStateData.TaskList.set(key, task);
-  }
-  LQCollideSystem.collide_arr.length = 0;
-  LQCollideSystem.is_enable = true;
-  UserDataManger.dropInstance();
-  UserDataManger.preData();
   scriptedPanel.opened = [];
   scriptedPanel.answers = { ...(opts.answers ?? {}) };
   setScoreTransport(opts.transport ?? unreachable);
   return {
     h,
     store,
-    sounds: () =>
-      h.audio.played
-        .filter((p) => p.kind === 'effect')
-        .map((p) => String((p.clip as { name?: string }).name)),
-    open: (data = {}) => {
-      _winNodeMager.showWinNode('duidie_view', null, true, { gameIndex: opts.gameIndex ?? 0, ...data });
-      h.waitUntil(() => _duidie_view !== null, 1);
-      h.settle();
-      return _duidie_view!;
-    },
+    sounds: () => effectSounds(h),
+    open: (data = {}) => openBoardView(h, { gameIndex: opts.gameIndex ?? 0, ...data }),
   };
 }
 
 /** Every card on the board, in board order. */
-export function cardsOn(b: duidie_view): card[] {
-  return b.card_parent.children.map((n) => cardOf(n)).filter((c): c is card => c !== null);
-}
+export const cardsOn = cardComponentsOn;
 
 export function cardsOfKind(b: duidie_view, kind: number): card[] {
   return cardsOn(b).filter((c) => c.card_class.cradId === kind);
@@ -216,10 +178,7 @@ export function corpses(b: duidie_view): card[] {
 
 /** Adds a card where it is put, without an arrival, and waits until it lies on the board. */
 export function put(w: DayWorld, b: duidie_view, kind: number, x = 0, y = 0): card {
-  let made: Node | null = null;
-  b.add_card(kind, { x, y }, null, 1, (n) => (made = n));
-  w.h.waitUntil(() => made !== null, 1);
-  return cardOf(made)!;
+  return addCardTo(w.h, b, kind, x, y);
 }
 
 /** Puts cards in a row across the board, far enough apart that nothing stacks. */
@@ -259,21 +218,6 @@ export function untilNextDay(w: DayWorld, b: duidie_view, seconds = 30): boolean
 }
 
 /** Counts emits of an event while `fn` runs. */
-export function emitsOf(name: string, fn: () => void): unknown[][] {
-  const seen: unknown[][] = [];
-  const target = {};
-  _EventTargetMager.on(name, (...args: unknown[]) => seen.push(args), target);
-  try {
-    fn();
-  } finally {
-    _EventTargetMager.offTarget(target);
-  }
-  return seen;
-}
+export const emitsOf = countEmits;
 
-export function storedGame(store: MemoryStore, gameIndex: number): _duidie_view_class | null {
-  const text = store.getItem('userData:qrnl');
-  if (!text) return null;
-  const profile = JSON.parse(text) as { gameCun: (_duidie_view_class | null)[] };
-  return profile.gameCun[gameIndex] ?? null;
-}
+export { storedGame };

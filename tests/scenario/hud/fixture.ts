@@ -1,28 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { resetCardLinks } from '../../../src/board/cardLinks';
-import { cardOf, type card } from '../../../src/board/card';
-import { LQCollideSystem } from '../../../src/board/collide';
+import type { card } from '../../../src/board/card';
 import '../../../src/board/boardTemplate';
-import { _duidie_view, type BoardOpenData, type duidie_view } from '../../../src/board/duidie_view';
-import { fillByName, renwu_class } from '../../../src/data/classManger';
-import { _gameStateData, resetGameStateData } from '../../../src/data/gameStateData';
+import type { BoardOpenData, duidie_view } from '../../../src/board/duidie_view';
 import { Component, registerComponent } from '../../../src/engine/component';
-import { ASSETS_DIR } from '../../../src/engine/headless';
 import { Node } from '../../../src/engine/node';
 import { registerTemplate } from '../../../src/engine/resources';
 import { MemoryStore } from '../../../src/engine/storage';
 import { _game_ui, type game_ui } from '../../../src/progress/game_ui';
-import { _winNodeMager } from '../../../src/shell/winNodeMager';
-import { setLogSink } from '../../../src/state/commonTool';
 import { _EventTargetMager } from '../../../src/state/EventTargetMager';
-import { UserDataManger } from '../../../src/state/UserDataManger';
-import { bootHeadless, type Harness } from '../../../src/testing/harness';
-import { resetShell } from '../../../src/testing/shell';
-
-function table(name: string): never {
-  return JSON.parse(readFileSync(join(ASSETS_DIR, 'json', name + '.json'), 'utf8')) as never;
-}
+import { addCardTo, effectSounds, openBoardView, startBoardRun } from '../../../src/testing/boardWorld';
+import type { Harness } from '../../../src/testing/harness';
 
 /** A pack that only remembers how it was made: these tests need packs to exist, not to open. */
 export class plainPack extends Component {
@@ -61,50 +47,20 @@ export interface HudWorld {
 /** A fresh headless run with the volume-1 tables and a profile in `store`. */
 export function hudWorld(seed = 5, store = new MemoryStore()): HudWorld {
   const logs: string[] = [];
-  setLogSink((line) => logs.push(line));
-  resetShell();
-  const h = bootHeadless({ seed, store });
-  resetGameStateData();
-  resetCardLinks();
-  _gameStateData.scene = h.scene;
-  for (const name of ['CardsList', 'StackableGroup', 'CardAttri', 'IdeaAttr', 'CardItemAttr']) {
-    (_gameStateData as unknown as Record<string, unknown>)[name] = table(name);
-  }
-  const tasks = table('TaskList') as Record<string, object>;
-  _gameStateData.renwuIdArray = Object.keys(tasks);
-  for (const key of Object.keys(tasks)) {
-    const task = fillByName(new renwu_class(), tasks[key]);
-    task.id = key;
-    _gameStateData.TaskList.set(key, task);
-  }
-  LQCollideSystem.collide_arr.length = 0;
-  LQCollideSystem.is_enable = true;
-  UserDataManger.dropInstance();
-  UserDataManger.preData();
+  const h = startBoardRun({ seed, store, log: (line) => logs.push(line), taskOrder: true });
   plainPack.made = [];
   return {
     h,
     store,
     logs,
-    sounds: () =>
-      h.audio.played
-        .filter((p) => p.kind === 'effect')
-        .map((p) => String((p.clip as { name?: string }).name)),
-    open: (data = {}) => {
-      _winNodeMager.showWinNode('duidie_view', null, true, { gameIndex: 0, ...data });
-      h.waitUntil(() => _duidie_view !== null, 1);
-      h.settle();
-      return { b: _duidie_view!, hud: _game_ui! };
-    },
+    sounds: () => effectSounds(h),
+    open: (data = {}) => ({ b: openBoardView(h, { gameIndex: 0, ...data }), hud: _game_ui! }),
   };
 }
 
 /** Adds a card through the board and waits for it. */
 export function addCard(w: HudWorld, b: duidie_view, kind: number, x = 0, y = 0): card {
-  let made: Node | null = null;
-  b.add_card(kind, { x, y }, null, 1, (n) => (made = n));
-  w.h.waitUntil(() => made !== null, 1);
-  return cardOf(made)!;
+  return addCardTo(w.h, b, kind, x, y);
 }
 
 /** Records the arguments of every emit of `name` from now on; call the result to stop. */

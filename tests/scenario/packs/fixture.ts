@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { cardOf, type card } from '../../../src/board/card';
 import { cardItem, packOf } from '../../../src/board/cardItem';
 import { buildCardItem, CARD_ITEM_TEMPLATE_PATH } from '../../../src/board/cardItemTemplate';
@@ -9,8 +7,8 @@ import { registerComponent } from '../../../src/engine/component';
 import type { Vec2 } from '../../../src/engine/math';
 import type { Node } from '../../../src/engine/node';
 import { registerTemplate } from '../../../src/engine/resources';
-import { ASSETS_DIR } from '../../../src/engine/headless';
 import { _EventTargetMager } from '../../../src/state/EventTargetMager';
+import { table } from '../../../src/testing/boardWorld';
 import { boardWorld, cardsOn, type BoardWorld } from '../board/fixture';
 
 export const 金币 = 20006;
@@ -51,9 +49,7 @@ export function packWorld(seed = 11, gameIndex = 0): PackWorld {
   // Volumes 2 and 3 play with the second set of tables.
   if (gameIndex > 0) {
     for (const name of ['CardsList', 'StackableGroup', 'CardAttri', 'CardItemAttr']) {
-      (_gameStateData as unknown as Record<string, unknown>)[name] = JSON.parse(
-        readFileSync(join(ASSETS_DIR, 'json', name + '2.json'), 'utf8'),
-      );
+      (_gameStateData as unknown as Record<string, unknown>)[name] = table(name + '2');
     }
   }
   registerComponent('cardItem', cardItem);

@@ -1,21 +1,15 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { fillByName, hecheng_class } from '../../../src/data/classManger';
 import { _gameStateData } from '../../../src/data/gameStateData';
-import { ASSETS_DIR } from '../../../src/engine/headless';
 import { Shape } from '../../../src/engine/render';
 import { _EventTargetMager } from '../../../src/state/EventTargetMager';
 import { setCardLinks, type PoolApi } from '../../../src/board/cardLinks';
 import { cardJinDu } from '../../../src/board/cardJinDu';
 import type { card } from '../../../src/board/card';
 import { _poolNodeMager } from '../../../src/shell/poolNodeMager';
+import { table } from '../../../src/testing/boardWorld';
 import { world as cardWorld, type PoolCall, type World } from '../card/fixture';
 
 export { grip, kinds } from '../card/fixture';
-
-function table(name: string): Record<string, object> {
-  return JSON.parse(readFileSync(join(ASSETS_DIR, 'json', name + '.json'), 'utf8')) as Record<string, object>;
-}
 
 export interface RecipeWorld extends World {
   /** Every pool request, bars included, in order. */
@@ -38,7 +32,7 @@ export function recipeWorld(seed = 7, gameIndex = 0): RecipeWorld {
   w.board.gameIndex = gameIndex;
   _poolNodeMager.clear();
   _gameStateData.CardSynthesis.clear();
-  const rows = table('CardSynthesis' + set);
+  const rows: Record<string, object> = table('CardSynthesis' + set);
   for (const key of Object.keys(rows)) {
     const recipe = fillByName(new hecheng_class(), rows[key]);
     recipe.id = key;
