@@ -4,6 +4,7 @@ import { _gameStateData } from '../data/gameStateData';
 import type { Touch } from '../engine/input';
 import type { Vec2 } from '../engine/math';
 import type { Node } from '../engine/node';
+import { stopAllTweens } from '../engine/tween';
 import { NumberUtil } from '../state/NumberUtil';
 import { _EventTargetMager } from '../state/EventTargetMager';
 import { TOP_Z, type card } from './card';
@@ -85,6 +86,8 @@ export function touchStart(c: card, e: Touch): void {
   }
   const list = held(c);
   list.forEach((m, i) => {
+    // A card caught in its arrival hop or flight belongs to the finger now, not to the animation.
+    stopAllTweens(m.node);
     m.node.scale = 1.05;
     if (m.shadow) m.shadow.y = m.shadowRestY - 5;
     m.node.zIndex = TOP_Z + i;

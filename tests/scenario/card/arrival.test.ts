@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { hasRunningTweens } from '../../../src/engine/tween';
+import { world } from './fixture';
+
+const 石头 = 20015;
+
+describe('a new card caught by the finger while it flies onto its stack', () => {
+  it('stays where it is put down instead of finishing its flight', () => {
+    const w = world();
+    const [home] = w.stack([石头], 0, 0);
+    w.h.settle();
+    // Created 250 px away with an arrival code: it flies onto the stone of its kind.
+    const flying = w.put(石头, 200, -150, { crad_fly_id: 3 });
+    w.h.settle(2);
+    expect(flying.crad_fly_id).toBe(10);
+    expect(hasRunningTweens(flying.node)).toBe(true);
+
+    const hand = w.h.press({ x: flying.node.x, y: flying.node.y });
+    for (let i = 1; i <= 6; i++) hand.move({ x: 200 - i * 70, y: -150 - i * 40 });
+    hand.release();
+    w.h.advance(1);
+    expect(flying.cards.map((c) => c.id)).toEqual([flying.id]);
+    expect(home!.cards.map((c) => c.id)).toEqual([home!.id]);
+    expect(flying.node.x).toBeCloseTo(-220, 0);
+    expect(flying.node.y).toBeCloseTo(-390, 0);
+  });
+});
