@@ -104,7 +104,8 @@ function hop(c: card, code: number): void {
   const times = [0.1, 0.1, 0.05, 0.05, 0.02, 0.02];
   steps(c.node, x, y, times);
   flip(c, 0.1, 0.1, TILTS, [0.07, 0.07, 0.05, 0.05, 0.02], () => {
-    c.is_enable = true;
+    // Picked up mid-hop and put on a stack meanwhile, the card is no head: its collider stays off.
+    c.is_enable = c.cards[0] === c;
     c.updateY_open();
   });
 }

@@ -4,8 +4,8 @@ import { world } from './fixture';
 
 const 石头 = 20015;
 
-describe('a new card caught by the finger while it flies onto its stack', () => {
-  it('stays where it is put down instead of finishing its flight', () => {
+describe('a new card caught by the finger on its way in', () => {
+  it('stays where it is put down instead of finishing its flight onto its stack', () => {
     const w = world();
     const [home] = w.stack([石头], 0, 0);
     w.h.settle();
@@ -23,5 +23,21 @@ describe('a new card caught by the finger while it flies onto its stack', () => 
     expect(home!.cards.map((c) => c.id)).toEqual([home!.id]);
     expect(flying.node.x).toBeCloseTo(-220, 0);
     expect(flying.node.y).toBeCloseTo(-390, 0);
+  });
+
+  it('put on a stack before its hop ends, stays a member with its collider off', () => {
+    const w = world();
+    const [head] = w.stack([石头], -200, 0);
+    w.h.settle();
+    // Nothing of its kind nearby: it hops out to the right and up.
+    const hopping = w.put(石头, 250, -300, { crad_fly_id: 3 });
+    w.h.settle(2);
+    expect(hopping.crad_fly_id).toBe(3);
+    w.h.drag({ x: hopping.node.x, y: hopping.node.y }, { x: -200, y: -40 }, 4);
+    w.h.advance(1);
+    expect(head!.cards.map((c) => c.id)).toEqual([head!.id, hopping.id]);
+    expect(hopping.card_index).toBe(1);
+    expect(hopping.is_enable).toBe(false);
+    expect(head!.is_enable).toBe(true);
   });
 });
