@@ -1,6 +1,6 @@
 import { Component, registerComponent } from '../engine/component';
 import { Node } from '../engine/node';
-import { Label, Shape, Sprite } from '../engine/render';
+import { Label, Sprite } from '../engine/render';
 import { registerTemplate } from '../engine/resources';
 import { BlockInputEvents, Button } from '../engine/ui';
 import { onScreenResize, screenSize, type ScreenSize } from '../engine/view';
@@ -10,6 +10,7 @@ import './kapai';
 import { _duidie_view, duidie_view, TIP2_TEXT } from './duidie_view';
 import { buildTaskBar, createGameUi } from '../progress/game_ui';
 import { shopRow } from './shop';
+import { child, label as kitLabel, shape } from '../shell/uiKit';
 
 export const BOARD_TEMPLATE_PATH = 'prefab/prefabView/duidie_view';
 
@@ -26,21 +27,8 @@ const BOTTOM_BAND = 150;
 const INK = '#3B2A1A';
 const PAPER = '#F4EBD9';
 
-function child(parent: Node, name: string, w = 0, h = 0, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
-
 function label(parent: Node, name: string, text: string, size: number, y = 0, color = INK): Label {
-  const n = child(parent, name, 0, size * 1.3, 0, y);
-  n.color = color;
-  const l = n.addComponent(Label);
-  l.string = text;
-  l.fontSize = size;
-  return l;
+  return kitLabel(parent, name, text, size, { y, color });
 }
 
 /** The sensing area of a shop slot: dragged stacks report it through their overlaps. */
@@ -102,12 +90,13 @@ function buildShop(root: Node): void {
   const faces = child(root, 'cardItem', SLOT_STEP * SLOT_KEYS.length, SLOT_HEIGHT);
   SLOT_KEYS.forEach((key, i) => {
     const slot = child(shop, 'slot' + key, SLOT_WIDTH, SLOT_HEIGHT, slotX(i));
-    const frame = slot.addComponent(Shape);
-    frame.kind = 'roundRect';
-    frame.fillColor = key === '-1' ? '#E7C9A0' : PAPER;
-    frame.strokeColor = INK;
-    frame.lineWidth = 3;
-    frame.radius = 10;
+    shape(slot, {
+      kind: 'roundRect',
+      fillColor: key === '-1' ? '#E7C9A0' : PAPER,
+      strokeColor: INK,
+      lineWidth: 3,
+      radius: 10,
+    });
     child(slot, 'shop', SLOT_WIDTH, SLOT_HEIGHT).addComponent(shopSensor).data_string = key;
 
     const face = child(faces, key === '-1' ? 'sell' : 'pack' + key, SLOT_WIDTH - 10, 72, slotX(i), 18);
@@ -127,11 +116,7 @@ function buildShop(root: Node): void {
 
 function buildNotice(root: Node): void {
   const tip = child(root, 'tip2', 600, 360);
-  const panel = tip.addComponent(Shape);
-  panel.kind = 'roundRect';
-  panel.fillColor = PAPER;
-  panel.strokeColor = INK;
-  panel.lineWidth = 4;
+  shape(tip, { kind: 'roundRect', fillColor: PAPER, strokeColor: INK, lineWidth: 4 });
   const text = label(tip, 'text', TIP2_TEXT, 30, 40);
   text.overflow = 'wrap';
   text.node.setContentSize(540, 220);
@@ -147,18 +132,18 @@ function buildNotice(root: Node): void {
 export function buildBoard(): Node {
   const root = new Node('duidie_view');
   const bg = child(root, 'bg');
-  const ground = bg.addComponent(Shape);
-  ground.fillColor = '#C9B68C';
+  shape(bg, { fillColor: '#C9B68C' });
   child(root, 'camera');
   buildShop(root);
 
   // The playing area's ground, under the card layer: the card layer itself holds only cards and packs.
-  const field = child(root, 'area_bg').addComponent(Shape);
-  field.kind = 'roundRect';
-  field.fillColor = '#DCCCA3';
-  field.strokeColor = '#A8946A';
-  field.lineWidth = 3;
-  field.radius = 18;
+  shape(child(root, 'area_bg'), {
+    kind: 'roundRect',
+    fillColor: '#DCCCA3',
+    strokeColor: '#A8946A',
+    lineWidth: 3,
+    radius: 18,
+  });
   child(root, 'card_parent');
   child(root, 'card_effect');
   // The HUD lies over the cards, so its tips and the pack preview stay readable.
@@ -166,11 +151,7 @@ export function buildBoard(): Node {
 
   buildTaskBar(child(root, 'renwu', 680, 40));
   const back = child(root, 'btn_return', 120, 88);
-  const backShape = back.addComponent(Shape);
-  backShape.kind = 'roundRect';
-  backShape.fillColor = PAPER;
-  backShape.strokeColor = INK;
-  backShape.lineWidth = 3;
+  shape(back, { kind: 'roundRect', fillColor: PAPER, strokeColor: INK, lineWidth: 3 });
   label(back, 'text', '返回', 30);
   back.addComponent(Button).onClick(() => _duidie_view?.on_return());
   buildNotice(root);

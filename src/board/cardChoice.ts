@@ -1,13 +1,14 @@
 import { _gameStateData } from '../data/gameStateData';
 import { Component, registerComponent } from '../engine/component';
 import { Node } from '../engine/node';
-import { Label, Shape, Sprite } from '../engine/render';
+import { Label, Sprite } from '../engine/render';
 import { BlockInputEvents, Button } from '../engine/ui';
 import { CrossInterface } from '../platform/CrossInterface';
 import { commonTool } from '../state/commonTool';
 import { cardOf } from './card';
 import { board, playEffect } from './cardLinks';
 import { dealCodes } from './shop/packDraw';
+import { child, label, shape } from '../shell/uiKit';
 
 export const CLOSE_TEXT = '点此关闭';
 export const REFRESH_TEXT = '看广告换一批';
@@ -138,31 +139,13 @@ export class cardChoice extends Component {
 }
 registerComponent('cardChoice', cardChoice);
 
-function child(parent: Node, name: string, w = 0, h = 0, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
-
 function text(parent: Node, name: string, s: string, size: number, y: number, color = INK): Label {
-  const n = child(parent, name, 0, size * 1.4, 0, y);
-  n.color = color;
-  const l = n.addComponent(Label);
-  l.string = s;
-  l.fontSize = size;
-  return l;
+  return label(parent, name, s, size, { y, color, lineScale: 1.4 });
 }
 
 function button(parent: Node, name: string, s: string, x: number, y: number, fill: string): Node {
   const b = child(parent, name, 260, 96, x, y);
-  const shape = b.addComponent(Shape);
-  shape.kind = 'roundRect';
-  shape.fillColor = fill;
-  shape.strokeColor = INK;
-  shape.lineWidth = 3;
-  shape.radius = 20;
+  shape(b, { kind: 'roundRect', fillColor: fill, strokeColor: INK, lineWidth: 3, radius: 20 });
   text(b, 'text', s, 30, 0, '#FFFFFF').bold = true;
   b.addComponent(Button);
   return b;
@@ -172,28 +155,16 @@ function button(parent: Node, name: string, s: string, x: number, y: number, fil
 export function buildCardChoice(): Node {
   const root = new Node('cardChoice');
   root.setContentSize(4000, 4000);
-  const dim = root.addComponent(Shape);
-  dim.fillColor = '#000000';
-  dim.fillAlpha = 0.55;
+  shape(root, { fillColor: '#000000', fillAlpha: 0.55 });
   root.addComponent(BlockInputEvents);
 
   const panel = child(root, 'panel', 660, 500);
-  const frame = panel.addComponent(Shape);
-  frame.kind = 'roundRect';
-  frame.fillColor = PAPER;
-  frame.strokeColor = INK;
-  frame.lineWidth = 4;
-  frame.radius = 24;
+  shape(panel, { kind: 'roundRect', fillColor: PAPER, strokeColor: INK, lineWidth: 4, radius: 24 });
   text(panel, 'title', TITLE_TEXT, 34, 200).bold = true;
   const cards = child(panel, 'cards', 620, PLACE_H, 0, 40);
   for (let i = 0; i < PLACES; i++) {
     const place = child(cards, 'card' + i, PLACE_W, PLACE_H);
-    const base = place.addComponent(Shape);
-    base.kind = 'roundRect';
-    base.fillColor = '#FFFFFF';
-    base.strokeColor = INK;
-    base.lineWidth = 3;
-    base.radius = 12;
+    shape(place, { kind: 'roundRect', fillColor: '#FFFFFF', strokeColor: INK, lineWidth: 3, radius: 12 });
     text(place, 'name', '', 24, 0);
     child(place, 'card_icon', PLACE_W, PLACE_H).addComponent(Sprite);
   }

@@ -1,22 +1,15 @@
 import { EffectPlayer } from '../engine/effect';
 import { Node } from '../engine/node';
-import { Label, Shape, Sprite } from '../engine/render';
+import { Label, Sprite } from '../engine/render';
 import { registerTemplate } from '../engine/resources';
 import { Button } from '../engine/ui';
 import { CARD_HEIGHT, CARD_WIDTH } from './cardTemplate';
 import './cardItem';
+import { child, shape } from '../shell/uiKit';
 
 export const CARD_ITEM_TEMPLATE_PATH = 'prefab/prefabPool/game/cardItem';
 /** The text on an emptied pack's button: the same pack again, for free. */
 export const REDEAL_TEXT = '免费\n重发';
-
-function child(parent: Node, name: string, w = 0, h = 0, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
 
 /**
  * One pack on the board, card sized: the redeal button first (hidden), a plain backing shown until
@@ -27,11 +20,7 @@ export function buildCardItem(): Node {
   root.setContentSize(CARD_WIDTH, CARD_HEIGHT);
 
   const redeal = child(root, 'shuaxin', 96, 96);
-  const disc = redeal.addComponent(Shape);
-  disc.kind = 'circle';
-  disc.fillColor = '#3AA0C8';
-  disc.strokeColor = '#F4EBD9';
-  disc.lineWidth = 5;
+  shape(redeal, { kind: 'circle', fillColor: '#3AA0C8', strokeColor: '#F4EBD9', lineWidth: 5 });
   const text = child(redeal, 'text', 96, 96).addComponent(Label);
   text.string = REDEAL_TEXT;
   text.fontSize = 24;
@@ -43,19 +32,10 @@ export function buildCardItem(): Node {
   redeal.active = false;
 
   const shadow = child(root, 'shadow', CARD_WIDTH, CARD_HEIGHT, 4, -7);
-  const shade = shadow.addComponent(Shape);
-  shade.kind = 'roundRect';
-  shade.fillColor = '#000000';
-  shade.fillAlpha = 0.3;
-  shade.radius = 8;
+  shape(shadow, { kind: 'roundRect', fillColor: '#000000', fillAlpha: 0.3, radius: 8 });
 
   const base = child(root, 'pack_base', CARD_WIDTH, CARD_HEIGHT);
-  const plate = base.addComponent(Shape);
-  plate.kind = 'roundRect';
-  plate.fillColor = '#3AA0C8';
-  plate.strokeColor = '#1F4E66';
-  plate.lineWidth = 3;
-  plate.radius = 8;
+  shape(base, { kind: 'roundRect', fillColor: '#3AA0C8', strokeColor: '#1F4E66', lineWidth: 3, radius: 8 });
 
   child(root, 'card_icon', CARD_WIDTH, CARD_HEIGHT).addComponent(Sprite);
 

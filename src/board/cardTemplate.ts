@@ -1,7 +1,8 @@
 import { EffectPlayer } from '../engine/effect';
 import { Node } from '../engine/node';
-import { Label, Shape, Sprite } from '../engine/render';
+import { Label, Sprite } from '../engine/render';
 import { registerTemplate } from '../engine/resources';
+import { child, shape } from '../shell/uiKit';
 
 export const CARD_TEMPLATE_PATH = 'prefab/prefabPool/game/card';
 export const CARD_WIDTH = 110;
@@ -20,22 +21,11 @@ const BADGE_COLORS: Record<keyof typeof BADGE_POSITIONS, string> = {
   priceIcon: '#E8C547',
 };
 
-function child(parent: Node, name: string, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
-}
-
 function badge(face: Node, name: keyof typeof BADGE_POSITIONS): void {
   const b = child(face, name, 34, 34);
   const p = BADGE_POSITIONS[name];
   b.setPosition(p.x, p.y);
-  const disc = b.addComponent(Shape);
-  disc.kind = 'circle';
-  disc.fillColor = BADGE_COLORS[name];
-  disc.strokeColor = '#3B2A1A';
-  disc.lineWidth = 3;
+  shape(b, { kind: 'circle', fillColor: BADGE_COLORS[name], strokeColor: '#3B2A1A', lineWidth: 3 });
   const num = child(b, 'num', 34, 34);
   const label = num.addComponent(Label);
   label.fontSize = 22;
@@ -61,12 +51,7 @@ export function buildCard(): Node {
 
   // Shown under the face until its picture has loaded.
   const base = child(root, 'card_base', CARD_WIDTH, CARD_HEIGHT);
-  const plate = base.addComponent(Shape);
-  plate.kind = 'roundRect';
-  plate.fillColor = '#F4EBD9';
-  plate.strokeColor = '#3B2A1A';
-  plate.lineWidth = 3;
-  plate.radius = 12;
+  shape(base, { kind: 'roundRect', fillColor: '#F4EBD9', strokeColor: '#3B2A1A', lineWidth: 3, radius: 12 });
 
   const face = child(root, 'card_icon', CARD_WIDTH, CARD_HEIGHT);
   face.addComponent(Sprite);
@@ -75,12 +60,7 @@ export function buildCard(): Node {
   badge(face, 'priceIcon');
 
   const back = child(root, 'card_bg', CARD_WIDTH, CARD_HEIGHT);
-  const backShape = back.addComponent(Shape);
-  backShape.kind = 'roundRect';
-  backShape.fillColor = '#7A4E2D';
-  backShape.strokeColor = '#F4EBD9';
-  backShape.lineWidth = 4;
-  backShape.radius = 12;
+  shape(back, { kind: 'roundRect', fillColor: '#7A4E2D', strokeColor: '#F4EBD9', lineWidth: 4, radius: 12 });
   back.active = false;
 
   child(root, 'box', CARD_WIDTH, CARD_HEIGHT);

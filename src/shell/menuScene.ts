@@ -1,7 +1,7 @@
 import { Component } from '../engine/component';
 import { director } from '../engine/director';
 import { Node } from '../engine/node';
-import { Label, Shape, Sprite, type Texture } from '../engine/render';
+import { Label, Sprite, type Texture } from '../engine/render';
 import { resources } from '../engine/resources';
 import { tween } from '../engine/tween';
 import { TouchEvent } from '../engine/input';
@@ -10,6 +10,7 @@ import { onScreenResize, screenSize } from '../engine/view';
 import { _audioMager } from './audioMager';
 import { creditLines } from './credits';
 import { audioName } from './KEY';
+import { box, label } from './uiKit';
 
 /** The first scene: the game's name over a little stack of cards, and the start button. */
 
@@ -181,22 +182,9 @@ function showCredits(root: Node): void {
   layer.on(TouchEvent.END, () => layer.destroy());
 }
 
-function box(parent: Node, name: string, w: number, h: number, look: Partial<Shape>): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  Object.assign(n.addComponent(Shape), look);
-  parent.addChild(n);
-  return n;
-}
-
+/** A label node no bigger than its text, placed by the caller. */
 function text(parent: Node, name: string, s: string, size: number, color: string): Node {
-  const n = new Node(name);
-  n.color = color;
-  const l = n.addComponent(Label);
-  l.string = s;
-  l.fontSize = size;
-  parent.addChild(n);
-  return n;
+  return label(parent, name, s, size, { color, height: 0 }).node;
 }
 
 const FAN = 56;

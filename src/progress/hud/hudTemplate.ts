@@ -1,7 +1,8 @@
 import { Node } from '../../engine/node';
-import { Label, RichText, Shape } from '../../engine/render';
+import { Label, RichText } from '../../engine/render';
 import { Button } from '../../engine/ui';
 import { BLACK } from './blink';
+import { child, label as kitLabel, shape } from '../../shell/uiKit';
 
 /** Names the HUD looks its parts up by. */
 export const HUD = {
@@ -24,25 +25,8 @@ export const BUTTON_HEIGHT = 88;
 const INK = '#3B2A1A';
 const PAPER = '#F4EBD9';
 
-function child(parent: Node, name: string, w = 0, h = 0, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
-
 function label(parent: Node, name: string, text: string, size: number, x = 0, y = 0): Label {
-  const n = child(parent, name, 0, size * 1.3, x, y);
-  n.color = BLACK;
-  const l = n.addComponent(Label);
-  l.string = text;
-  l.fontSize = size;
-  return l;
-}
-
-function shape(n: Node, look: Partial<Shape>): Shape {
-  return Object.assign(n.addComponent(Shape), look);
+  return kitLabel(parent, name, text, size, { x, y, color: BLACK });
 }
 
 /** A paper button with a word on it. */

@@ -1,6 +1,6 @@
 import { registerComponent } from '../../engine/component';
-import { Node } from '../../engine/node';
-import { Label, Shape } from '../../engine/render';
+import type { Node } from '../../engine/node';
+import { Label } from '../../engine/render';
 import { _poolNodeMager } from '../poolNodeMager';
 import type { PanelData } from '../winRootNode';
 import { gamePanel } from './gamePanel';
@@ -15,6 +15,7 @@ import {
   panelTextButton,
   registerPanelTemplate,
 } from './panelFrame';
+import { child, label, shape } from '../uiKit';
 
 /** After a shared recording the panel closes by itself this much later. */
 export const SHARE_CLOSE_SECONDS = 2;
@@ -66,16 +67,10 @@ registerComponent('fuhuo_all_panel', fuhuo_all_panel);
 
 /** The mark that the offer comes once a game. */
 function onceBadge(card: Node): void {
-  const badge = new Node('once');
-  badge.setContentSize(150, 44);
-  badge.setPosition(card.width / 2 - 95, card.height / 2 - 40);
+  const badge = child(card, 'once', 150, 44, card.width / 2 - 95, card.height / 2 - 40);
   badge.angle = -12;
-  Object.assign(badge.addComponent(Shape), { kind: 'roundRect', fillColor: '#C0392B', radius: 10 });
-  const text = new Node('text');
-  text.color = '#FFFFFF';
-  Object.assign(text.addComponent(Label), { string: '每局一次', fontSize: 24 });
-  badge.addChild(text);
-  card.addChild(badge);
+  shape(badge, { kind: 'roundRect', fillColor: '#C0392B', radius: 10 });
+  label(badge, 'text', '每局一次', 24, { color: '#FFFFFF', height: 0 });
 }
 
 export function buildFuhuoAllPanel() {

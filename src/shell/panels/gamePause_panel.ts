@@ -1,6 +1,5 @@
 import { registerComponent } from '../../engine/component';
-import { Node } from '../../engine/node';
-import { Shape } from '../../engine/render';
+import type { Node } from '../../engine/node';
 import { CrossInterface } from '../../platform/CrossInterface';
 import type { PanelData } from '../winRootNode';
 import { gamePanel } from './gamePanel';
@@ -13,6 +12,7 @@ import {
   panelFrame,
   registerPanelTemplate,
 } from './panelFrame';
+import { child, shape } from '../uiKit';
 
 /** The pause: resume (outside the day's end) or leave the game through the requester's callback. */
 export class gamePause_panel extends gamePanel {
@@ -42,20 +42,17 @@ registerComponent('gamePause_panel', gamePause_panel);
 /** The title picture: the two bars of a pause sign. */
 function pauseSign(card: Node): void {
   for (const x of [-26, 26]) {
-    const bar = new Node('bar');
-    bar.setContentSize(30, 100);
-    bar.setPosition(x, 0);
-    Object.assign(bar.addComponent(Shape), { kind: 'roundRect', fillColor: PANEL_GOLD, radius: 8 });
-    card.getChildByName('title')!.addChild(bar);
+    shape(child(card.getChildByName('title')!, 'bar', 30, 100, x, 0), {
+      kind: 'roundRect',
+      fillColor: PANEL_GOLD,
+      radius: 8,
+    });
   }
 }
 
 export function buildGamePausePanel() {
   const { root, card } = panelFrame('gamePause_panel', 560, 520);
-  const title = new Node('title');
-  title.setContentSize(120, 120);
-  title.y = 140;
-  card.addChild(title);
+  child(card, 'title', 120, 120, 0, 140);
   pauseSign(card);
   panelButton(card, 'btn_resume', '继续游戏', 0, -20, BUTTON_GREEN, 320);
   panelButton(card, 'btn_exit', '退出游戏', 0, -150, BUTTON_ORANGE, 320);

@@ -1,9 +1,10 @@
 import { Node } from '../../engine/node';
-import { Label, RichText, Shape } from '../../engine/render';
+import { Label, RichText } from '../../engine/render';
 import { registerTemplate } from '../../engine/resources';
 import { BlockInputEvents, Button } from '../../engine/ui';
 import { POOL_FOLDER } from '../poolNodeMager';
 import { POOLCF, type PoolNameKey } from '../KEY';
+import { child, shape } from '../uiKit';
 
 /** Buttons a thumb finds without looking. */
 export const PANEL_BUTTON_HEIGHT = 96;
@@ -18,14 +19,6 @@ export const BUTTON_GREEN = '#5B8C3A';
 export const BUTTON_ORANGE = '#C77D2E';
 export const BUTTON_GREY = '#7A6A58';
 
-function child(parent: Node, name: string, w: number, h: number, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
-
 /**
  * A panel's root: a dimmed full-screen blocker (nothing below can be touched) and the centred card
  * "node" that holds the panel's words and buttons.
@@ -33,10 +26,10 @@ function child(parent: Node, name: string, w: number, h: number, x = 0, y = 0): 
 export function panelFrame(name: string, width: number, height: number): { root: Node; card: Node } {
   const root = new Node(name);
   const blocker = child(root, 'blocker', BLOCKER_SIZE, BLOCKER_SIZE);
-  Object.assign(blocker.addComponent(Shape), { fillColor: '#000000', fillAlpha: 0.55 });
+  shape(blocker, { fillColor: '#000000', fillAlpha: 0.55 });
   blocker.addComponent(BlockInputEvents);
   const card = child(root, 'node', width, height);
-  Object.assign(card.addComponent(Shape), {
+  shape(card, {
     kind: 'roundRect',
     fillColor: PANEL_CARD,
     strokeColor: PANEL_GOLD,
@@ -79,7 +72,7 @@ export function panelButton(
   width = 240,
 ): Node {
   const n = child(parent, name, width, PANEL_BUTTON_HEIGHT, x, y);
-  Object.assign(n.addComponent(Shape), {
+  shape(n, {
     kind: 'roundRect',
     fillColor: color,
     strokeColor: PANEL_INK,
