@@ -1,0 +1,245 @@
+import { cardOf, type card } from '../board/card';
+import { cardItem, packOf } from '../board/cardItem';
+import { resetCardLinks } from '../board/cardLinks';
+import { LQCollideSystem } from '../board/collide';
+import { _duidie_view, boardExits, type duidie_view } from '../board/duidie_view';
+import { resetGameStateData } from '../data/gameStateData';
+import { director } from '../engine/director';
+import type { Vec2 } from '../engine/math';
+import type { Node } from '../engine/node';
+import { seededRandom, type RandomSource } from '../engine/random';
+import { MemoryStore } from '../engine/storage';
+import { BlockInputEvents, Button } from '../engine/ui';
+import { setScoreTransport, unreachable } from '../platform/getDataFromServer';
+import { openVolume } from '../shell/gameFlow';
+import '../shell/panels';
+import { setLogSink } from '../state/commonTool';
+import { UserDataManger } from '../state/UserDataManger';
+import { bootHeadless, type Harness } from './harness';
+import { resetShell } from './shell';
+
+/** What one random step did, in words a person can replay by hand. */
+export interface StepRecord {
+  step: number;
+  action: string;
+  /** Virtual time when the step began. */
+  at: number;
+}
+
+/**
+ * Random play on the real game, headless: the volume opens through the game's own road, and every step
+ * is one thing a player could do. Its own choices come from a seeded source apart from the game's, so
+ * a seed replays the same game step for step.
+ */
+export class SoakDriver {
+  readonly h: Harness;
+  readonly store = new MemoryStore();
+  readonly logs: string[] = [];
+  readonly history: StepRecord[] = [];
+  /** Boards opened so far (the first one included); a board the game closed is opened again. */
+  opened = 0;
+  /** Times the game itself closed its board (game over, leaving from the pause panel). */
+  exits = 0;
+  private readonly pick: RandomSource;
+
+  constructor(
+    readonly seed: number,
+    readonly gameIndex: number,
+  ) {
+    // Loads still on their way belong to the run before: let them land before it is swept away.
+    director.advance(3 / 60);
+    setLogSink((line) => this.logs.push(line));
+    resetShell();
+    this.h = bootHeadless({ seed, store: this.store });
+    resetGameStateData();
+    resetCardLinks();
+    LQCollideSystem.collide_arr.length = 0;
+    LQCollideSystem.is_enable = true;
+    UserDataManger.dropInstance();
+    setScoreTransport(unreachable);
+    boardExits.showMainMenu = () => this.exits++;
+    this.pick = seededRandom(seed * 7919 + 17);
+  }
+
+  get board(): duidie_view | null {
+    const b = _duidie_view;
+    return b && b.node?.isValid ? b : null;
+  }
+
+  /** Opens the volume as the menu does: its saved game when there is one, else a new game. */
+  openBoard(): duidie_view {
+    openVolume(this.gameIndex);
+    if (!this.h.waitUntil(() => this.board !== null, 12)) throw new Error('the board did not open');
+    this.opened++;
+    this.h.settle();
+    return this.board!;
+  }
+
+  // --- the seeded choices ---
+
+  chance(p: number): boolean {
+    return this.pick() < p;
+  }
+
+  between(a: number, b: number): number {
+    return a + (b - a) * this.pick();
+  }
+
+  oneOf<T>(list: readonly T[]): T | undefined {
+    return list.length === 0 ? undefined : list[Math.floor(this.pick() * list.length)];
+  }
+
+  // --- what lies on the board ---
+
+  cards(b: duidie_view): card[] {
+    return b.card_parent.children
+      .map((n) => cardOf(n))
+      .filter((c): c is card => c !== null && !(c instanceof cardItem));
+  }
+
+  packs(b: duidie_view): cardItem[] {
+    return b.card_parent.children.map((n) => packOf(n)).filter((p): p is cardItem => p !== null);
+  }
+
+  /** Panels open over the game: their blocker is up. The board's own restore mask is not a panel. */
+  openPanels(b: duidie_view | null): Node[] {
+    const out: Node[] = [];
+    const walk = (n: Node) => {
+      if (!n.activeInHierarchy) return;
+      if (n !== b?.mask && n.getComponent(BlockInputEvents)) {
+        const root = buttonsIn(n).length > 0 || !n.parent ? n : n.parent;
+        if (!out.includes(root)) out.push(root);
+        return;
+      }
+      for (const c of n.children) walk(c);
+    };
+    walk(director.scene);
+    return out;
+  }
+
+  /** A point of the card layer in scene coordinates. */
+  world(b: duidie_view, p: Vec2): Vec2 {
+    return b.card_parent.convertToWorldSpaceAR(p);
+  }
+
+  // --- one random step ---
+
+  /** Does one random thing a player could do and returns what it was. */
+  step(): string {
+    const b = this.board;
+    if (!b) {
+      this.openBoard();
+      return 'open the board again';
+    }
+    const panels = this.openPanels(b);
+    if (panels.length > 0) {
+      const all = panels.flatMap((p) => buttonsIn(p));
+      // Leaving the game is one answer among several; taken less often, games last longer.
+      const stay = all.filter((n) => !LEAVING.includes(n.name));
+      const buttons = stay.length > 0 && this.chance(0.9) ? stay : all;
+      const button = this.oneOf(buttons);
+      if (button && this.chance(0.8)) {
+        this.h.tap(button);
+        return `tap "${pathOf(button)}"`;
+      }
+      return this.wait(0.1, 2);
+    }
+    // The board's own mask is up: it is restoring or settling the day; nothing to touch meanwhile.
+    if (b.mask?.activeInHierarchy) return this.wait(0.1, 1);
+    const roll = this.pick();
+    if (roll < 0.12) return this.tapPack(b);
+    if (roll < 0.62) return this.dragSomething(b);
+    if (roll < 0.68) return this.tapBoardButton(b);
+    return this.wait(0.1, 5);
+  }
+
+  private wait(least: number, most: number): string {
+    const s = Math.round(this.between(least, most) * 10) / 10;
+    this.h.advance(s);
+    return `wait ${s} s`;
+  }
+
+  private tapPack(b: duidie_view): string {
+    const pack = this.oneOf(this.packs(b));
+    if (!pack) return this.wait(0.1, 1);
+    this.h.tap(pack.node);
+    return `tap pack #${pack.id} (kind ${pack.cardItem_class.cardItemId})`;
+  }
+
+  /** A shop button, the redeal of an emptied pack, the return button or one of the HUD's. */
+  private tapBoardButton(b: duidie_view): string {
+    const buttons = buttonsIn(b.node).filter((n) => {
+      // Leaving is a rarer wish than buying; keep it from ending most games early.
+      return n.name !== 'btn_return' || this.chance(0.1);
+    });
+    const button = this.oneOf(buttons);
+    if (!button) return this.wait(0.1, 1);
+    this.h.tap(button);
+    return `tap "${pathOf(button)}"`;
+  }
+
+  /** Picks up a card (and what lies on it) and lets go over another card, empty ground or the shop. */
+  private dragSomething(b: duidie_view): string {
+    const all = [...this.cards(b), ...this.packs(b)];
+    const c = this.oneOf(all);
+    if (!c) return this.wait(0.1, 1);
+    const n = c.node;
+    // A card in a stack shows only its top strip; the last one shows whole.
+    const last = c.cards[c.cards.length - 1] === c;
+    const grip = { x: n.x + this.between(-30, 30), y: last ? n.y : n.y + n.height / 2 - 12 };
+    const from = this.world(b, grip);
+    const roll = this.pick();
+    let to: Vec2;
+    let where: string;
+    if (roll < 0.45) {
+      const other = this.oneOf(all.filter((o) => o !== c && !c.cards.includes(o as card)));
+      if (!other) return this.wait(0.1, 1);
+      to = this.world(b, {
+        x: other.node.x + this.between(-20, 20),
+        y: other.node.y + this.between(-20, 20),
+      });
+      where = `onto #${other.id}`;
+    } else if (roll < 0.75) {
+      const W = b.card_parent.width;
+      const H = b.card_parent.height;
+      // Now and then past the edge: the stack must come back inside.
+      const k = this.chance(0.2) ? 0.65 : 0.5;
+      const p = { x: this.between(-W * k, W * k), y: this.between(-H * k, H * k) };
+      to = this.world(b, p);
+      where = `to (${Math.round(p.x)}, ${Math.round(p.y)})`;
+    } else {
+      const key = this.chance(0.6) ? '-1' : String(Math.floor(this.between(0, 7)));
+      const slot = b.shop_parent.getChildByName('slot' + key);
+      if (!slot) return this.wait(0.1, 1);
+      to = this.h.where(slot);
+      where = key === '-1' ? 'onto the sell slot' : `onto buy slot ${key}`;
+    }
+    const steps = Math.floor(this.between(3, 12));
+    const hold = this.chance(0.3) ? Math.round(this.between(0.1, 0.5) * 10) / 10 : 0;
+    this.h.drag(from, to, steps, hold);
+    const what = c instanceof cardItem ? `pack #${c.id}` : `#${c.id} (${c.card_class.cradId})`;
+    return `drag ${what} ${where}`;
+  }
+}
+
+/** Panel buttons that end the game in progress. */
+const LEAVING = ['btn_exit', 'btn_home', 'btn_return'];
+
+/** Active, usable buttons in a subtree. */
+export function buttonsIn(root: Node): Node[] {
+  const out: Node[] = [];
+  const walk = (n: Node) => {
+    if (!n.activeInHierarchy) return;
+    const button = n.getComponent(Button);
+    if (button && button.interactable) out.push(n);
+    for (const c of n.children) walk(c);
+  };
+  walk(root);
+  return out;
+}
+
+export function pathOf(n: Node): string {
+  const parts: string[] = [];
+  for (let m: Node | null = n; m && !m.isScene; m = m.parent) parts.unshift(m.name);
+  return parts.join('/');
+}

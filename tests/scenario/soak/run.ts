@@ -1,0 +1,237 @@
+import type { duidie_view } from '../../../src/board/duidie_view';
+import { director } from '../../../src/engine/director';
+import { hasRunningTweens } from '../../../src/engine/tween';
+import { _EventTargetMager } from '../../../src/state/EventTargetMager';
+import { SoakDriver, type StepRecord } from '../../../src/testing/soak';
+import {
+  BarCheck,
+  checkCounters,
+  checkInside,
+  checkStacks,
+  type CheckName,
+  type Violation,
+} from './invariants';
+import { compareShots, shootBoard, type BoardShot } from './snapshot';
+
+/** Violations kept per check; the rest are only counted. */
+const KEEP = 4;
+/** Frames in a row without any card moving before a board counts as settled. */
+const STILL_FRAMES = 12;
+
+export interface SoakResult {
+  seed: number;
+  gameIndex: number;
+  steps: number;
+  violations: Record<CheckName, Violation[]>;
+  /** How many times each check failed in all. */
+  failures: Record<CheckName, number>;
+  /** First step at which each check failed. */
+  firstStep: Partial<Record<CheckName, number>>;
+  history: StepRecord[];
+  /** What the play went through, to show it was more than a quiet board. */
+  stats: {
+    rounds: number;
+    roundsSkipped: number;
+    boardsOpened: number;
+    days: number;
+    syntheses: number;
+    longestStack: number;
+    mostCards: number;
+    packsOpened: number;
+  };
+  logs: string[];
+}
+
+const CHECKS: CheckName[] = ['throws', 'counters', 'stacks', 'inside', 'bars', 'stale', 'restore'];
+
+/**
+ * Plays `steps` random steps on a new game of volume `gameIndex` and checks the rules after each;
+ * every `roundEvery` steps the game is saved, the board closed and the game continued on a fresh
+ * board, and the two boards are compared card by card.
+ */
+export function runSoak(
+  seed: number,
+  gameIndex: number,
+  steps: number,
+  roundEvery: number,
+  /** Called before each step; for looking closer at a failing step by hand. */
+  beforeStep?: (step: number, driver: SoakDriver) => void,
+): SoakResult {
+  const violations = Object.fromEntries(CHECKS.map((k) => [k, []])) as unknown as SoakResult['violations'];
+  const failures = Object.fromEntries(CHECKS.map((k) => [k, 0])) as unknown as SoakResult['failures'];
+  const firstStep: SoakResult['firstStep'] = {};
+  const stats: SoakResult['stats'] = {
+    rounds: 0,
+    roundsSkipped: 0,
+    boardsOpened: 0,
+    days: 0,
+    syntheses: 0,
+    longestStack: 0,
+    mostCards: 0,
+    packsOpened: 0,
+  };
+  const d = new SoakDriver(seed, gameIndex);
+  let step = 0;
+  // A lasting fault shows at every step after it: each distinct sighting counts once.
+  const sighted = new Set<string>();
+  const report = (list: Violation[]) => {
+    for (const v of list) {
+      const key = `${v.check}|${JSON.stringify(v.expected)}|${JSON.stringify(v.seen)}`;
+      if (sighted.has(key)) continue;
+      sighted.add(key);
+      failures[v.check]++;
+      firstStep[v.check] ??= step;
+      if (violations[v.check].length < KEEP)
+        violations[v.check].push({ ...v, detail: `step ${step}: ${v.detail}` });
+    }
+  };
+
+  const errors: string[] = [];
+  const realError = console.error;
+  console.error = (...args: unknown[]) => errors.push(args.map(String).join(' '));
+  const bars = new BarCheck();
+  let board: duidie_view | null = null;
+  let maxRen = 0;
+  let lastDay = 0;
+  const packIds = new Set<number>();
+  try {
+    d.openBoard();
+    for (step = 1; step <= steps; step++) {
+      const at = director.time;
+      beforeStep?.(step, d);
+      let action: string;
+      try {
+        action = d.step();
+        if (roundEvery > 0 && step % roundEvery === 0) {
+          const diffs = saveAndContinue(d, stats);
+          if (diffs) action += diffs.length > 0 ? ' / save and continue: differs' : ' / save and continue';
+          if (diffs && diffs.length > 0) {
+            report([
+              {
+                check: 'restore',
+                expected: 'the continued board equals the saved one',
+                seen: diffs.slice(0, 8),
+                detail: `${diffs.length} differences`,
+              },
+            ]);
+          }
+        }
+      } catch (err) {
+        const e = err as Error;
+        report([{ check: 'throws', expected: 'nothing thrown', seen: e.message, detail: e.stack ?? '' }]);
+        d.history.push({ step, action: 'threw', at });
+        break;
+      }
+      d.history.push({ step, action, at });
+      if (errors.length > 0) {
+        report([{ check: 'throws', expected: 'no console.error', seen: errors.splice(0), detail: action }]);
+      }
+
+      const b = d.board;
+      if (!b) continue;
+      if (b !== board) {
+        board = b;
+        maxRen = 0;
+        lastDay = b.dayNum;
+      }
+      if (b.dayNum > lastDay) stats.days += b.dayNum - lastDay;
+      lastDay = b.dayNum;
+      const cards = d.cards(b);
+      stats.mostCards = Math.max(stats.mostCards, cards.length);
+      for (const c of cards) stats.longestStack = Math.max(stats.longestStack, c.cards.length);
+      for (const p of d.packs(b)) if (p.card_num > 0) packIds.add(p.id + 100000 * d.opened);
+      // A continued game shows its mask until its stacks are put together again.
+      const restoring = b.mask?.activeInHierarchy === true && !b.jiesuan;
+      report(checkCounters(b, cards, maxRen));
+      maxRen = Math.max(maxRen, b.maxRennum);
+      if (restoring) continue;
+      report(checkStacks(cards));
+      report(checkInside(b, cards));
+      report(bars.check(b, cards));
+    }
+  } finally {
+    console.error = realError;
+  }
+  stats.boardsOpened = d.opened;
+  stats.syntheses = bars.seen.size;
+  stats.packsOpened = packIds.size;
+  return {
+    seed,
+    gameIndex,
+    steps: Math.min(step, steps),
+    violations,
+    failures,
+    firstStep,
+    history: d.history,
+    stats,
+    logs: d.logs,
+  };
+}
+
+/** The board can be saved now as a player would leave it: running, nothing open, nothing in hand. */
+function quietEnough(d: SoakDriver, b: duidie_view): boolean {
+  if (b.gamePause || b.jiesuan || b.is_chushou || b.is_btn) return false;
+  if (b.mask?.activeInHierarchy) return false;
+  if (d.openPanels(b).length > 0) return false;
+  // A pack still dealing is saved as unopened: its dealt cards would come twice.
+  return d.packs(b).every((p) => p.card_num === 0 || p.card_num >= p.cardId_array.length);
+}
+
+/** Frames until nothing on the board moves (the board is paused meanwhile). */
+function settle(d: SoakDriver, b: duidie_view, seconds: number): boolean {
+  let still = 0;
+  let last = '';
+  const frames = Math.round(seconds * 60);
+  for (let i = 0; i < frames; i++) {
+    d.h.settle(1);
+    const cards = d.cards(b);
+    const moving =
+      cards.some((c) => [c.node, c.card_icon, c.card_bg].some((n) => n && hasRunningTweens(n))) ||
+      d.packs(b).some((p) => hasRunningTweens(p.node));
+    const where = cards
+      .filter((c) => c.card_class.Type !== 15)
+      .map((c) => `${c.id}:${c.node.x.toFixed(2)},${c.node.y.toFixed(2)}`)
+      .join(' ');
+    still = !moving && where === last ? still + 1 : 0;
+    last = where;
+    if (still >= STILL_FRAMES) return true;
+  }
+  return false;
+}
+
+/**
+ * Pauses, lets the board settle, saves, closes the board and continues the game on a fresh one;
+ * returns the differences between the two, or null when the board could not be saved just now.
+ */
+function saveAndContinue(d: SoakDriver, stats: SoakResult['stats']): string[] | null {
+  const a = d.board;
+  if (!a || !quietEnough(d, a)) {
+    stats.roundsSkipped++;
+    return null;
+  }
+  _EventTargetMager.emit('gamePauseFun', true);
+  if (!settle(d, a, 6) || !stillQuiet(d, a)) {
+    _EventTargetMager.emit('gamePauseFun', false);
+    stats.roundsSkipped++;
+    return null;
+  }
+  const saved: BoardShot = shootBoard(a, d.cards(a), d.packs(a));
+  a.preData();
+  const exits = d.exits;
+  a.onClose(1);
+  d.exits = exits;
+  const b = d.openBoard();
+  // The restore: cards arrive, stacks are rebuilt after half a second, the mask lifts.
+  d.h.waitUntil(() => b.mask?.activeInHierarchy !== true, 3);
+  _EventTargetMager.emit('gamePauseFun', true);
+  settle(d, b, 6);
+  const restored = shootBoard(b, d.cards(b), d.packs(b));
+  _EventTargetMager.emit('gamePauseFun', false);
+  stats.rounds++;
+  return compareShots(saved, restored);
+}
+
+/** Still quiet after the settling (a panel may have come meanwhile). */
+function stillQuiet(d: SoakDriver, b: duidie_view): boolean {
+  return d.board === b && !b.jiesuan && !b.is_chushou && d.openPanels(b).length === 0;
+}

@@ -1,0 +1,68 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { CheckName } from './invariants';
+import { runSoak, type SoakResult } from './run';
+
+/** Random steps per game; each seed of a volume plays this many. */
+export const SOAK_STEPS = 4000;
+/** Every this many steps the game is saved, the board closed and the game continued. */
+export const ROUND_EVERY = 50;
+/** Steps of play shown before the first failure of a check. */
+const LEAD_IN = 12;
+
+/** A failed check as a person replays it: the seed, the step, what was expected and seen, the steps before. */
+function reportOf(r: SoakResult, check: CheckName): string {
+  const first = r.firstStep[check];
+  if (first === undefined) return '';
+  const lead = r.history
+    .filter((h) => h.step > first - LEAD_IN && h.step <= first)
+    .map((h) => `  ${h.step} (t ${h.at.toFixed(1)} s): ${h.action}`)
+    .join('\n');
+  const seen = r.violations[check].map((v) => JSON.stringify(v, null, 1)).join('\n');
+  return (
+    `volume ${r.gameIndex + 1}, seed ${r.seed}: ${r.failures[check]} distinct failure(s) of '${check}', ` +
+    `first at step ${first}\n${seen}\nthe steps up to it:\n${lead}`
+  );
+}
+
+const CHECKS: [string, CheckName][] = [
+  ['nothing throws and nothing is logged as an error', 'throws'],
+  ['the counters equal what the cards on the board give', 'counters'],
+  ['every member of a stack holds the same list, in its place, and no stack grows past 16', 'stacks'],
+  ['every card at rest lies inside the playing area', 'inside'],
+  ['every running synthesis has one progress bar, and no bar runs without one', 'bars'],
+  ['a synthesis ends when its other end leaves the stack', 'stale'],
+  ['a continued game equals the game saved, card by card', 'restore'],
+];
+
+/**
+ * Long random play on new games of one volume, one game per seed, every rule checked after every
+ * step. A board that the game closes (game over, leaving) is opened again as the menu would.
+ */
+export function soakSuite(gameIndex: number, seeds: readonly number[]): void {
+  describe.each(seeds.map((seed) => ({ seed })))(`volume ${gameIndex + 1}, seed $seed`, ({ seed }) => {
+    let r: SoakResult;
+    beforeAll(() => {
+      r = runSoak(seed, gameIndex, SOAK_STEPS, ROUND_EVERY);
+    }, 60_000);
+
+    it('plays the whole way', () => {
+      expect(r.steps).toBe(SOAK_STEPS);
+    });
+
+    it.each(CHECKS)('%s', (_, check) => {
+      expect(r.failures[check], reportOf(r, check)).toBe(0);
+    });
+
+    // The checks mean something only if the play went through the game: stacks, syntheses, packs,
+    // days, saves and continued games.
+    it('goes through stacks, syntheses, packs, days and continued games', () => {
+      const s = r.stats;
+      expect(s.rounds).toBeGreaterThanOrEqual(20);
+      expect(s.syntheses).toBeGreaterThanOrEqual(20);
+      expect(s.packsOpened).toBeGreaterThanOrEqual(10);
+      expect(s.longestStack).toBeGreaterThanOrEqual(4);
+      expect(s.days).toBeGreaterThanOrEqual(1);
+      expect(s.boardsOpened).toBeGreaterThan(s.rounds);
+    });
+  });
+}

@@ -1,0 +1,3 @@
+import { soakSuite } from './suite';
+
+soakSuite(0, [1, 2, 3, 4]);
