@@ -8,11 +8,12 @@ import { cardOf, type card } from '../board/card';
 import { resetCardLinks } from '../board/cardLinks';
 import { LQCollideSystem } from '../board/collide';
 import { _duidie_view, type BoardOpenData, type duidie_view } from '../board/duidie_view';
-import { fillByName, renwu_class, type _duidie_view_class } from '../data/classManger';
+import { fillByName, hecheng_class, renwu_class, type _duidie_view_class } from '../data/classManger';
 import { _gameStateData, resetGameStateData } from '../data/gameStateData';
 import { director } from '../engine/director';
 import { ASSETS_DIR } from '../engine/headless';
-import type { Node } from '../engine/node';
+import type { Component, ComponentClass } from '../engine/component';
+import { Node } from '../engine/node';
 import type { MemoryStore } from '../engine/storage';
 import { _winNodeMager } from '../shell/winNodeMager';
 import { setLogSink } from '../state/commonTool';
@@ -71,6 +72,28 @@ export function startBoardRun(opts: BoardRunOptions): Harness {
   return h;
 }
 
+/** A node shaped as the board's packs are (card sized, its redeal button hidden) for a stand-in pack. */
+export function standInPack(component: ComponentClass<Component>): Node {
+  const n = new Node('cardItem');
+  n.setContentSize(110, 150);
+  const redeal = new Node('shuaxin');
+  redeal.active = false;
+  n.addChild(redeal);
+  n.addComponent(component);
+  return n;
+}
+
+/** Loads the recipes of a set of tables in place of any loaded before. */
+export function loadRecipes(set: '' | '2' = ''): void {
+  const rows = table('CardSynthesis' + set) as Record<string, object>;
+  _gameStateData.CardSynthesis.clear();
+  for (const key of Object.keys(rows)) {
+    const recipe = fillByName(new hecheng_class(), rows[key]);
+    recipe.id = key;
+    _gameStateData.CardSynthesis.set(key, recipe);
+  }
+}
+
 /** Shows the real board view through the window manager and lets its first loads arrive. */
 export function openBoardView(h: Harness, data: BoardOpenData): duidie_view {
   _winNodeMager.showWinNode('duidie_view', null, true, data);
@@ -118,4 +141,35 @@ export function storedGame(store: MemoryStore, gameIndex: number): _duidie_view_
   if (!text) return null;
   const profile = JSON.parse(text) as { gameCun: (_duidie_view_class | null)[] };
   return profile.gameCun[gameIndex] ?? null;
+}
+
+/** What a saved and restored card must keep: place, stack, wear and a running bar's time. */
+export interface CardState {
+  kind: number;
+  id: number;
+  x: number;
+  y: number;
+  stack: number[];
+  index: number;
+  Life: number;
+  Satiety: number;
+  UseTimes: number;
+  carJinduTime: number;
+  siwang: boolean;
+}
+
+export function cardState(c: card): CardState {
+  return {
+    kind: c.card_class.cradId,
+    id: c.id,
+    x: c.node.x,
+    y: c.node.y,
+    stack: c.cards.map((m) => m.id),
+    index: c.card_index,
+    Life: c.card_class.Life,
+    Satiety: c.card_class.Satiety,
+    UseTimes: c.card_class.UseTimes,
+    carJinduTime: c.cardJinDu ? c.cardJinDu.time : c.carJinduTime,
+    siwang: c.is_siwang,
+  };
 }

@@ -14,6 +14,7 @@ import {
   countEmits,
   effectSounds,
   openBoardView,
+  standInPack,
   startBoardRun,
   storedGame,
 } from '../../../src/testing/boardWorld';
@@ -43,15 +44,7 @@ export class recordedPack extends Component {
   }
 }
 
-function buildPack(): Node {
-  const n = new Node('cardItem');
-  n.setContentSize(110, 150);
-  const redeal = new Node('shuaxin');
-  redeal.active = false;
-  n.addChild(redeal);
-  n.addComponent(recordedPack);
-  return n;
-}
+const buildPack = () => standInPack(recordedPack);
 
 /** A panel that only keeps what it was opened with. */
 export class recordedPanel extends Component {

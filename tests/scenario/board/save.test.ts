@@ -16,28 +16,13 @@ import {
   storedGame,
   type BoardWorld,
 } from './fixture';
+import { cardState as seen } from '../../../src/testing/boardWorld';
 
 const 村民 = 30006;
 const 木头 = 20017;
 const 石头 = 20015;
 const 煎饼 = 40006;
 const 浆果丛 = 10003;
-
-function seen(c: card) {
-  return {
-    kind: c.card_class.cradId,
-    id: c.id,
-    x: c.node.x,
-    y: c.node.y,
-    stack: c.cards.map((m) => m.id),
-    index: c.card_index,
-    Life: c.card_class.Life,
-    Satiety: c.card_class.Satiety,
-    UseTimes: c.card_class.UseTimes,
-    carJinduTime: c.cardJinDu ? c.cardJinDu.time : c.carJinduTime,
-    siwang: c.is_siwang,
-  };
-}
 
 function stackOf(w: BoardWorld, b: duidie_view, kinds: number[], x: number, y: number): card[] {
   const cards = kinds.map((k, i) => addCard(w, b, k, x, y - i * 30));

@@ -2,44 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { cardDataPre } from '../../../src/data/cardDataPre';
 import type { card_attr_class } from '../../../src/data/classManger';
 import { _EventTargetMager } from '../../../src/state/EventTargetMager';
-import type { card } from '../../../src/board/card';
 import { openCard, world, type World } from './fixture';
+import { cardState as seen } from '../../../src/testing/boardWorld';
 
 const 村民 = 30006;
 const 木头 = 20017;
 const 石头 = 20015;
 const 煎饼 = 40006;
 const 浆果丛 = 10003;
-
-interface Seen {
-  kind: number;
-  id: number;
-  x: number;
-  y: number;
-  stack: number[];
-  index: number;
-  Life: number;
-  Satiety: number;
-  UseTimes: number;
-  carJinduTime: number;
-  siwang: boolean;
-}
-
-function seen(c: card): Seen {
-  return {
-    kind: c.card_class.cradId,
-    id: c.id,
-    x: c.node.x,
-    y: c.node.y,
-    stack: c.cards.map((m) => m.id),
-    index: c.card_index,
-    Life: c.card_class.Life,
-    Satiety: c.card_class.Satiety,
-    UseTimes: c.card_class.UseTimes,
-    carJinduTime: c.cardJinDu ? c.cardJinDu.time : c.carJinduTime,
-    siwang: c.is_siwang,
-  };
-}
 
 /** A board with a three-card stack under a running synthesis, worn cards, eaten food and a corpse. */
 function playedBoard(w: World): void {

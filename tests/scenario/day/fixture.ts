@@ -1,7 +1,6 @@
 import type { card } from '../../../src/board/card';
 import { _duidie_view, type BoardOpenData, type duidie_view } from '../../../src/board/duidie_view';
 import { BOARD_TEMPLATE_PATH, buildBoard } from '../../../src/board/boardTemplate';
-import { fillByName, hecheng_class } from '../../../src/data/classManger';
 import { _gameStateData } from '../../../src/data/gameStateData';
 import { Component, componentClassByName, registerComponent } from '../../../src/engine/component';
 import { director } from '../../../src/engine/director';
@@ -16,6 +15,7 @@ import {
   cardComponentsOn,
   countEmits,
   effectSounds,
+  loadRecipes,
   openBoardView,
   startBoardRun,
   storedGame,
@@ -143,12 +143,7 @@ export function dayWorld(opts: DayWorldOptions = {}): DayWorld {
   for (const name of ['EventList', 'EventTimeline', 'StrangeEntrance']) {
     (_gameStateData as unknown as Record<string, unknown>)[name] = table(name);
   }
-  const recipes = table('CardSynthesis' + suffix) as Record<string, object>;
-  for (const key of Object.keys(recipes)) {
-    const r = fillByName(new hecheng_class(), recipes[key]);
-    r.id = key;
-    _gameStateData.CardSynthesis.set(key, r);
-  }
+  loadRecipes(suffix);
   scriptedPanel.opened = [];
   scriptedPanel.answers = { ...(opts.answers ?? {}) };
   setScoreTransport(opts.transport ?? unreachable);

@@ -7,7 +7,13 @@ import { registerTemplate } from '../../../src/engine/resources';
 import { MemoryStore } from '../../../src/engine/storage';
 import { _game_ui, type game_ui } from '../../../src/progress/game_ui';
 import { _EventTargetMager } from '../../../src/state/EventTargetMager';
-import { addCardTo, effectSounds, openBoardView, startBoardRun } from '../../../src/testing/boardWorld';
+import {
+  addCardTo,
+  effectSounds,
+  openBoardView,
+  standInPack,
+  startBoardRun,
+} from '../../../src/testing/boardWorld';
 import type { Harness } from '../../../src/testing/harness';
 
 /** A pack that only remembers how it was made: these tests need packs to exist, not to open. */
@@ -24,15 +30,7 @@ export class plainPack extends Component {
   }
 }
 registerComponent('cardItem', plainPack);
-registerTemplate('prefab/prefabPool/game/cardItem', () => {
-  const n = new Node('cardItem');
-  n.setContentSize(110, 150);
-  const redeal = new Node('shuaxin');
-  redeal.active = false;
-  n.addChild(redeal);
-  n.addComponent(plainPack);
-  return n;
-});
+registerTemplate('prefab/prefabPool/game/cardItem', () => standInPack(plainPack));
 
 export interface HudWorld {
   h: Harness;

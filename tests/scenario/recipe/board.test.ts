@@ -1,29 +1,18 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { fillByName, hecheng_class } from '../../../src/data/classManger';
 import { _gameStateData } from '../../../src/data/gameStateData';
-import { ASSETS_DIR } from '../../../src/engine/headless';
 import { _EventTargetMager } from '../../../src/state/EventTargetMager';
 import { cardJinDu } from '../../../src/board/cardJinDu';
 import type { card } from '../../../src/board/card';
 import { addCard, boardWorld, cardsOn, storedGame, type BoardWorld } from '../board/fixture';
 import { grip } from '../card/fixture';
+import { loadRecipes } from '../../../src/testing/boardWorld';
 
 const 浆果丛 = 10003;
 const 村民 = 30006;
 const 浆果 = 40002;
 
 function withRecipes(w: BoardWorld): BoardWorld {
-  const rows = JSON.parse(readFileSync(join(ASSETS_DIR, 'json', 'CardSynthesis.json'), 'utf8')) as Record<
-    string,
-    object
-  >;
-  for (const key of Object.keys(rows)) {
-    const r = fillByName(new hecheng_class(), rows[key]);
-    r.id = key;
-    _gameStateData.CardSynthesis.set(key, r);
-  }
+  loadRecipes();
   return w;
 }
 

@@ -1,4 +1,4 @@
-import { fillByName, hecheng_class } from '../../../src/data/classManger';
+import { afterEach } from 'vitest';
 import { _gameStateData } from '../../../src/data/gameStateData';
 import { Shape } from '../../../src/engine/render';
 import { _EventTargetMager } from '../../../src/state/EventTargetMager';
@@ -6,7 +6,7 @@ import { setCardLinks, type PoolApi } from '../../../src/board/cardLinks';
 import { cardJinDu } from '../../../src/board/cardJinDu';
 import type { card } from '../../../src/board/card';
 import { _poolNodeMager } from '../../../src/shell/poolNodeMager';
-import { table } from '../../../src/testing/boardWorld';
+import { loadRecipes } from '../../../src/testing/boardWorld';
 import { world as cardWorld, type PoolCall, type World } from '../card/fixture';
 
 export { grip, kinds } from '../card/fixture';
@@ -31,13 +31,7 @@ export function recipeWorld(seed = 7, gameIndex = 0): RecipeWorld {
   const w = cardWorld(seed, set);
   w.board.gameIndex = gameIndex;
   _poolNodeMager.clear();
-  _gameStateData.CardSynthesis.clear();
-  const rows: Record<string, object> = table('CardSynthesis' + set);
-  for (const key of Object.keys(rows)) {
-    const recipe = fillByName(new hecheng_class(), rows[key]);
-    recipe.id = key;
-    _gameStateData.CardSynthesis.set(key, recipe);
-  }
+  loadRecipes(set);
   const requests: PoolCall[] = [];
   const cards = w.pool;
   const pool: PoolApi = {
@@ -63,6 +57,20 @@ export function recipeWorld(seed = 7, gameIndex = 0): RecipeWorld {
     _EventTargetMager.emit(paused ? 'stopSchedule' : 'startSchedule');
   };
   return { ...w, requests, bar, all, pause };
+}
+
+/**
+ * Progress events (\`updateRenWuList\`) of a file's tests, in order; after each test the list is
+ * emptied and the game unpaused.
+ */
+export function watchTasks(): number[] {
+  const tasks: number[] = [];
+  _EventTargetMager.on('updateRenWuList', (n: unknown) => tasks.push(n as number), tasks);
+  afterEach(() => {
+    _gameStateData.is_pause = false;
+    tasks.length = 0;
+  });
+  return tasks;
 }
 
 /** The filled share of a bar as drawn. */

@@ -3,7 +3,7 @@ import { _gameStateData } from '../../../src/data/gameStateData';
 import { seededRandom, setRandomSource } from '../../../src/engine/random';
 import { _EventTargetMager } from '../../../src/state/EventTargetMager';
 import { cardUtil } from '../../../src/board/cardUtil';
-import { colourOf, recipeWorld, type RecipeWorld } from './fixture';
+import { colourOf, recipeWorld, type RecipeWorld, watchTasks } from './fixture';
 
 const 浆果丛 = 10003;
 const 树 = 10024;
@@ -29,11 +29,8 @@ const 旅行马车 = 10023;
 const 树枝 = 20014;
 
 let w: RecipeWorld;
-const tasks: number[] = [];
-_EventTargetMager.on('updateRenWuList', (n: unknown) => tasks.push(n as number), tasks);
+const tasks = watchTasks();
 afterEach(() => {
-  _gameStateData.is_pause = false;
-  tasks.length = 0;
   setRandomSource(seededRandom(7));
 });
 

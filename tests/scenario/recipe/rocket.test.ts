@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { _gameStateData } from '../../../src/data/gameStateData';
 import { _EventTargetMager } from '../../../src/state/EventTargetMager';
 import { Node } from '../../../src/engine/node';
 import { director } from '../../../src/engine/director';
-import { recipeWorld, type RecipeWorld } from './fixture';
+import { recipeWorld, type RecipeWorld, watchTasks } from './fixture';
 
 const 火箭 = 80024;
 const 村民 = 30006;
@@ -11,12 +11,7 @@ const 枪手 = 80027;
 const 木头 = 20017;
 
 let w: RecipeWorld;
-const tasks: number[] = [];
-_EventTargetMager.on('updateRenWuList', (n: unknown) => tasks.push(n as number), tasks);
-afterEach(() => {
-  _gameStateData.is_pause = false;
-  tasks.length = 0;
-});
+const tasks = watchTasks();
 
 /** A board view with the rocket hint, so the launch has something to hide and shake. */
 function withView(world: RecipeWorld): Node {

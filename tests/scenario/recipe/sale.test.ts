@@ -1,28 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { card } from '../../../src/board/card';
 import { cardJinDu } from '../../../src/board/cardJinDu';
-import { fillByName, hecheng_class } from '../../../src/data/classManger';
 import { _gameStateData } from '../../../src/data/gameStateData';
-import { ASSETS_DIR } from '../../../src/engine/headless';
 import { addCard, boardWorld } from '../board/fixture';
+import { loadRecipes } from '../../../src/testing/boardWorld';
 
 const 石头 = 20015;
 const 木头 = 20017;
 const 村民 = 30006;
-
-function loadRecipes(): void {
-  const rows = JSON.parse(readFileSync(join(ASSETS_DIR, 'json', 'CardSynthesis.json'), 'utf8')) as Record<
-    string,
-    object
-  >;
-  for (const key of Object.keys(rows)) {
-    const r = fillByName(new hecheng_class(), rows[key]);
-    r.id = key;
-    _gameStateData.CardSynthesis.set(key, r);
-  }
-}
 
 function barsOn(c: card): cardJinDu[] {
   return c.node.children

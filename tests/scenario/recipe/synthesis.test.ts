@@ -3,7 +3,7 @@ import { _gameStateData } from '../../../src/data/gameStateData';
 import { seededRandom, setRandomSource } from '../../../src/engine/random';
 import type { card } from '../../../src/board/card';
 import { _EventTargetMager } from '../../../src/state/EventTargetMager';
-import { colourOf, filled, grip, kinds, recipeWorld, type RecipeWorld } from './fixture';
+import { colourOf, filled, grip, kinds, recipeWorld, type RecipeWorld, watchTasks } from './fixture';
 
 const 浆果丛 = 10003;
 const 树 = 10024;
@@ -16,12 +16,7 @@ const 石头 = 20015;
 const 房子 = 10009;
 
 let w: RecipeWorld;
-const tasks: number[] = [];
-_EventTargetMager.on('updateRenWuList', (n: unknown) => tasks.push(n as number), tasks);
-afterEach(() => {
-  _gameStateData.is_pause = false;
-  tasks.length = 0;
-});
+const tasks = watchTasks();
 
 /** Drops a lone card on the last card of `target`'s stack, as a finger would. */
 function dropOn(c: card, target: card): void {
