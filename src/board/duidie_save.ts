@@ -31,6 +31,17 @@ export interface SnapshotSource {
   maxFood_num: number;
 }
 
+/** Fields of the record that the snapshot fills itself, whatever the board holds under their names. */
+const FILLED_BELOW = new Set([
+  'TaskList',
+  'renwu_index',
+  'renwuId',
+  'renwu_class',
+  'chengjiuMap',
+  'cardList',
+  'cardItemList',
+]);
+
 /**
  * The board as a saved game: every field of the record from the board's field of that name, the
  * task states as a copy, every card as its snapshot and every unopened pack as one entry.
@@ -42,6 +53,8 @@ export function takeSnapshot(
   const record = new _duidie_view_class();
   const target = record as unknown as Record<string, unknown>;
   for (const key of Object.keys(record)) {
+    // The board still holds the last save's card list: copying it only to replace it doubled the save.
+    if (FILLED_BELOW.has(key)) continue;
     if (key in board && board[key] !== undefined) target[key] = deepClone(board[key]);
   }
   const tasks: Record<string, unknown> = {};
