@@ -32,6 +32,8 @@ export class Node {
   private listeners = new Map<string, Listener[]>();
   /** Bumped on every change of children or z order, so renderers can re-sort lazily. */
   orderVersion = 0;
+  /** Bumped whenever a component is added or removed, so renderers remake their drawings. */
+  componentsVersion = 0;
 
   constructor(name = 'New Node') {
     this.name = name;
@@ -227,6 +229,7 @@ export class Node {
     const comp = new ctor() as T;
     comp.node = this;
     this.components.push(comp);
+    this.componentsVersion++;
     if (this.activeInHierarchy) activateComponent(comp);
     return comp;
   }
@@ -257,6 +260,7 @@ export class Node {
     deactivateComponent(comp);
     destroyComponent(comp);
     this.components.splice(i, 1);
+    this.componentsVersion++;
   }
 
   // --- node events (touches and anything else a node announces) ---

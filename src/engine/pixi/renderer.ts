@@ -15,8 +15,8 @@ interface Entry {
   node: Node;
   container: Container;
   views: ComponentView[];
-  /** node.components.length when the views were made. */
-  componentCount: number;
+  /** node.componentsVersion when the views were made. */
+  componentsVersion: number;
   /** node.orderVersion when the children were linked; -1 forces a relink. */
   order: number;
   seen: number;
@@ -79,7 +79,7 @@ export class SceneRenderer {
   private entryFor(node: Node): Entry {
     let e = this.entries.get(node);
     if (!e) {
-      e = { node, container: new Container(), views: [], componentCount: -1, order: -1, seen: 0, idle: 0 };
+      e = { node, container: new Container(), views: [], componentsVersion: -1, order: -1, seen: 0, idle: 0 };
       e.container.label = node.name;
       this.entries.set(node, e);
     }
@@ -102,7 +102,7 @@ export class SceneRenderer {
       c.scale.set(node.scaleX, node.scaleY);
       c.alpha = node.opacity / 255;
     }
-    if (node.components.length !== e.componentCount) this.remakeViews(e);
+    if (node.componentsVersion !== e.componentsVersion) this.remakeViews(e);
     for (const v of e.views) this.syncView(v, node);
     if (e.order !== node.orderVersion) this.relink(e);
     const kids = node.children;
@@ -131,7 +131,7 @@ export class SceneRenderer {
     }
     for (const gone of keep.values()) gone.destroy();
     e.views = views;
-    e.componentCount = e.node.components.length;
+    e.componentsVersion = e.node.componentsVersion;
     e.order = -1;
   }
 
