@@ -74,6 +74,11 @@ function drawTitle(
 }
 
 /** A card face, CARD_W x CARD_H. */
+/** A card's icon alone, white on clear, `size` square: the HUD tints it. */
+export function drawSilhouette(ctx: Ctx, face: CardFaceData, size: number): void {
+  drawIcon(ctx, face.icon, size / 2, size / 2, size, '#FFFFFF');
+}
+
 export function drawCardFace(ctx: Ctx, face: CardFaceData): void {
   const { base, dark, light } = face.palette;
   const W = CARD_W;

@@ -33,6 +33,9 @@ export interface FaceOptions {
   glyphWait?: number;
 }
 
+/** Design size of a HUD icon picture. */
+const ICON_SIZE = 48;
+
 type Register = (prefix: string, make: ImageMaker) => void;
 
 function domCanvas(width: number, height: number): DrawSurface {
@@ -52,10 +55,11 @@ async function paint(
   // Canvas text does not wait for a web font: fetch the glyphs first, or the name comes out in the
   // fallback. A font that does not come (offline, blocked) must not leave the cards blank, though.
   let timer: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([
-    (opts.glyphs ?? loadGlyphs)(text),
-    new Promise<void>((resolve) => (timer = setTimeout(resolve, opts.glyphWait ?? 4000))),
-  ]);
+  if (text)
+    await Promise.race([
+      (opts.glyphs ?? loadGlyphs)(text),
+      new Promise<void>((resolve) => (timer = setTimeout(resolve, opts.glyphWait ?? 4000))),
+    ]);
   clearTimeout(timer);
   const canvas = (opts.makeCanvas ?? domCanvas)(width * FACE_SCALE, height * FACE_SCALE);
   const ctx = canvas.getContext('2d');
@@ -73,6 +77,13 @@ export function installFaces(registerImageProvider: Register, opts: FaceOptions 
     if (!face) return null;
     const text = face.blueprint ? face.title + '蓝图' : face.title;
     return paint(opts, CARD_W, CARD_H, text, (ctx) => drawCardFace(ctx, face));
+  });
+  // Small white icons of card kinds for the HUD ("icon/" + CardName); the node's colour tints them.
+  registerImageProvider('image/icon/', async (name) => {
+    const { cardFace, drawSilhouette } = await loadDrawing();
+    const face = cardFace(name);
+    if (!face) return null;
+    return paint(opts, ICON_SIZE, ICON_SIZE, '', (ctx) => drawSilhouette(ctx, face, ICON_SIZE));
   });
   for (const [prefix, shop] of [
     ['image/cardItem/', false],

@@ -1,5 +1,6 @@
 import { Node } from '../../engine/node';
-import { Label, RichText } from '../../engine/render';
+import { Label, RichText, Shape, Sprite, type Texture } from '../../engine/render';
+import { resources } from '../../engine/resources';
 import { Button } from '../../engine/ui';
 import { BLACK } from './blink';
 import { child, label as kitLabel, shape } from '../../shell/uiKit';
@@ -48,6 +49,23 @@ function icons(counters: Node): void {
   const food = child(counters, 'food_icon', 28, 28);
   food.color = BLACK;
   shape(food, { kind: 'circle', fillColor: '#FFFFFF' });
+  iconPicture(coin, '金币', 36);
+  coin.color = '#E0A526';
+  iconPicture(food, '浆果', 36);
+}
+
+/**
+ * Puts the card kind's icon on an icon node once its picture has loaded; the drawn shape stays as the
+ * stand-in where there is none. The icon is white, so the node's colour (and its blinking) shows.
+ */
+function iconPicture(node: Node, cardName: string, size: number): void {
+  resources.load<Texture>(`image/icon/${cardName}`, (err, tex) => {
+    if (err || !tex || !node.isValid) return;
+    const drawn = node.getComponent(Shape);
+    if (drawn) node.removeComponent(drawn);
+    node.setContentSize(size, size);
+    node.addComponent(Sprite).spriteFrame = tex;
+  });
 }
 
 function buildCounters(hud: Node): void {

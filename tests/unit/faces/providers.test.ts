@@ -59,7 +59,21 @@ afterAll(() => {
 
 describe('installFaces', () => {
   it('registers the card, board pack and shop slot pictures', () => {
-    expect([...setup().makers.keys()].sort()).toEqual(['image/card/', 'image/cardItem/', 'image/shopcard/']);
+    expect([...setup().makers.keys()].sort()).toEqual([
+      'image/card/',
+      'image/cardItem/',
+      'image/icon/',
+      'image/shopcard/',
+    ]);
+  });
+
+  it('draws a HUD icon as the white icon alone, with no text to wait for', async () => {
+    const { makers, log, canvases } = setup();
+    expect(await makers.get('image/icon/')!('金币', 'image/icon/金币')).toBe(canvases[0]);
+    expect(canvases[0]).toMatchObject({ width: 96, height: 96 });
+    expect(log.slice(0, 2)).toEqual(['canvas 96x96', 'scale 2 2']);
+    expect(log.some((l) => l.startsWith('fillText'))).toBe(false);
+    expect(await makers.get('image/icon/')!('没有这张卡', 'image/icon/没有这张卡')).toBeNull();
   });
 
   it.each([
