@@ -373,12 +373,24 @@ export class duidie_view extends winRootNode {
     this.redraw();
   }
 
-  /** Counts one feat of this opening of the board; the profile is written on every count. */
+  /**
+   * Counts one feat of this opening of the board; the profile is written after the count, once per
+   * frame: a continued game counts a feat for many of its cards in one frame.
+   */
   updateChengjiuMap(key: string): void {
     const map = (this.chengjiuMap ??= {});
     map[key] = (map[key] ?? 0) + 1;
-    UserDataManger.preData();
+    if (this.profileWritePending) return;
+    this.profileWritePending = true;
+    this.scheduleOnce(this.writeProfile, 0);
   }
+
+  private profileWritePending = false;
+
+  private readonly writeProfile = (): void => {
+    this.profileWritePending = false;
+    UserDataManger.preData();
+  };
 
   // --- pausing and the clock ---
 
@@ -495,6 +507,7 @@ export class duidie_view extends winRootNode {
     if (!this.node?.isValid) return;
     if (this.cardNum > 0) this.preData();
     if (reason === '清空') UserDataManger.clearSavedGame(this.gameIndex);
+    if (this.profileWritePending) this.writeProfile();
     this.hud?.onClose();
     _EventTargetMager.offTarget(this);
     this.unscheduleAllCallbacks();

@@ -145,6 +145,25 @@ describe('saving the board', () => {
 });
 
 describe('continuing a saved game', () => {
+  it('writes the profile once for the feats its cards count in one frame', () => {
+    const w = boardWorld(5, undefined, 'fake');
+    const b = playedBoard(w);
+    let writes = 0;
+    const setItem = w.store.setItem.bind(w.store);
+    w.store.setItem = (k: string, v: string) => {
+      writes++;
+      setItem(k, v);
+    };
+    for (let i = 0; i < 30; i++) b.updateChengjiuMap('1');
+    expect(writes).toBe(0);
+    w.h.settle(1);
+    expect(writes).toBe(1);
+    expect(b.chengjiuMap?.['1']).toBe(30);
+    b.updateChengjiuMap('2');
+    b.onClose(1);
+    expect(writes).toBeGreaterThanOrEqual(2);
+  });
+
   it("shows the shop's unopened starter pack again, with its number", () => {
     const w = boardWorld(5, undefined, 'real', 'real');
     const b = w.open({ gameIndex: 0 });
