@@ -571,7 +571,11 @@ export abstract class card extends LQCollide {
   /** Rebuilds the saved stack once every saved card is on the board again. */
   updateCardIdList(): void {
     const ids = this.card_attr_class?.cardsIdList;
-    if (!ids || ids.length === 0) return;
+    // Saved mid-hop or mid-push, a card may lie where none may rest: it comes back inside.
+    if (!ids || ids.length === 0) {
+      if (this.cards.length <= 1 && this.is_active) this.updateY_open();
+      return;
+    }
     const found: card[] = [];
     for (const id of ids) {
       const c = cardUtil.getCard(id);
@@ -588,6 +592,8 @@ export abstract class card extends LQCollide {
     this.card_index = found.indexOf(this);
     found.forEach((c, i) => stack.updateCard(c, found.slice(), i));
     stack.drawInStackOrder(found);
+    // The fan is laid out from its head again and may now reach past an edge.
+    if (this.card_index === 0) this.updateY_open();
   }
 
   // --- stacks ---
