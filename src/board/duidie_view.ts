@@ -18,10 +18,11 @@ import { UserDataManger } from '../state/UserDataManger';
 import { setCardLinks } from './cardLinks';
 import { hudOf, HUD_NAME, type BoardHud } from './duidie_hud';
 import { STARTER_PACK, takeSnapshot, type SavedPack } from './duidie_save';
-
-export { STARTER_PACK };
 import * as day from './day';
 import { on_kabao, sellCard } from './shop';
+import './standIns';
+
+export { STARTER_PACK };
 
 /** The data the game selection opens the board with. */
 export interface BoardOpenData {

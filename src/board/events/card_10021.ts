@@ -5,7 +5,7 @@ import { NumberUtil } from '../../state/NumberUtil';
 import { board } from '../cardLinks';
 import type { CardOpenParams } from '../card';
 import { kapai } from '../kapai';
-import './monsterStandIn';
+import '../standIns';
 
 /** Seconds of running play between the portal's opening and its wave. */
 export const PORTAL_SECONDS = 20;
