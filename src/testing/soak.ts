@@ -45,6 +45,8 @@ export class SoakDriver {
   constructor(
     readonly seed: number,
     readonly gameIndex: number,
+    /** Cards every new game starts with besides its starter pack, as chosen before a game. */
+    readonly startCards: readonly number[] = [],
   ) {
     // Loads still on their way belong to the run before: let them land before it is swept away.
     director.advance(3 / 60);
@@ -55,7 +57,9 @@ export class SoakDriver {
     resetCardLinks();
     LQCollideSystem.collide_arr.length = 0;
     LQCollideSystem.is_enable = true;
+    // The profile of this run's own store, not the one the run before left in memory.
     UserDataManger.dropInstance();
+    UserDataManger.getInstace();
     setScoreTransport(unreachable);
     boardExits.showMainMenu = () => this.exits++;
     this.pick = seededRandom(seed * 7919 + 17);
@@ -68,11 +72,16 @@ export class SoakDriver {
 
   /** Opens the volume as the menu does: its saved game when there is one, else a new game. */
   openBoard(): duidie_view {
+    const fresh = UserDataManger.getSavedGame(this.gameIndex) === null;
     openVolume(this.gameIndex);
     if (!this.h.waitUntil(() => this.board !== null, 12)) throw new Error('the board did not open');
     this.opened++;
+    const b = this.board!;
+    // The chosen cards come as the board brings them in: from the centre, each with a hop.
+    if (fresh)
+      for (const kind of this.startCards) b.add_card(kind, { x: 0, y: 0 }, 1 + Math.floor(this.pick() * 8));
     this.h.settle();
-    return this.board!;
+    return b;
   }
 
   // --- the seeded choices ---
@@ -222,8 +231,8 @@ export class SoakDriver {
   }
 }
 
-/** Panel buttons that end the game in progress. */
-const LEAVING = ['btn_exit', 'btn_home', 'btn_return'];
+/** The pause panel's way out of a game that could go on. */
+const LEAVING = ['btn_exit'];
 
 /** Active, usable buttons in a subtree. */
 export function buttonsIn(root: Node): Node[] {

@@ -56,6 +56,7 @@ export function runSoak(
   roundEvery: number,
   /** Called before each step; for looking closer at a failing step by hand. */
   beforeStep?: (step: number, driver: SoakDriver) => void,
+  startCards: readonly number[] = [],
 ): SoakResult {
   const violations = Object.fromEntries(CHECKS.map((k) => [k, []])) as unknown as SoakResult['violations'];
   const failures = Object.fromEntries(CHECKS.map((k) => [k, 0])) as unknown as SoakResult['failures'];
@@ -70,7 +71,7 @@ export function runSoak(
     mostCards: 0,
     packsOpened: 0,
   };
-  const d = new SoakDriver(seed, gameIndex);
+  const d = new SoakDriver(seed, gameIndex, startCards);
   let step = 0;
   // A lasting fault shows at every step after it: each distinct sighting counts once.
   const sighted = new Set<string>();
@@ -173,8 +174,9 @@ function quietEnough(d: SoakDriver, b: duidie_view): boolean {
   if (b.gamePause || b.jiesuan || b.is_chushou || b.is_btn) return false;
   if (b.mask?.activeInHierarchy) return false;
   if (d.openPanels(b).length > 0) return false;
-  // A pack still dealing is saved as unopened: its dealt cards would come twice.
-  return d.packs(b).every((p) => p.card_num === 0 || p.card_num >= p.cardId_array.length);
+  // A pack that has begun to deal is saved as unopened until its redeal button shows: the
+  // continued game would have its cards twice.
+  return d.packs(b).every((p) => (p.card_num === 0 && !p.shauxin) || p.shuaxin?.active === true);
 }
 
 /** Frames until nothing on the board moves (the board is paused meanwhile). */

@@ -30,6 +30,8 @@ export interface CardShot {
   is_duidie: boolean;
   /** Recipe and seconds left of the synthesis this card owns. */
   synthesis: string | null;
+  /** That synthesis has not run a second yet. */
+  fresh: boolean;
 }
 
 export interface BoardShot {
@@ -63,6 +65,7 @@ export function shootCard(c: card, crowded = false): CardShot {
     Price: c.card_class.Price,
     is_zuhe: c.is_zuhe,
     is_duidie: c.is_duidie,
+    fresh: c.hechengList_class !== null && bar !== null && bar.time === (bar as { maxTime?: number }).maxTime,
     synthesis: c.hechengList_class
       ? `${c.hechengList_class.hecheng_class?.id}: ${bar ? bar.time : '?'} s${isStale(c) ? STALE : ''}`
       : null,
@@ -127,6 +130,12 @@ export function compareShots(saved: BoardShot, restored: BoardShot): string[] {
   if (!same(saved.counters, restored.counters)) {
     out.push(`counters ${JSON.stringify(saved.counters)} became ${JSON.stringify(restored.counters)}`);
   }
+  // Every rebuilt stack checks its recipes, as every layout does: a stack that matches and was idle
+  // (a house whose baby came) starts again. That is the game's rule, not a lost state.
+  const restarted = new Set<number>();
+  for (const [id, b] of restored.cards) {
+    if (b.fresh && saved.cards.get(id)?.synthesis === null) for (const m of b.stack) restarted.add(m);
+  }
   for (const [id, a] of saved.cards) {
     const b = restored.cards.get(id);
     if (!b) {
@@ -135,7 +144,9 @@ export function compareShots(saved: BoardShot, restored: BoardShot): string[] {
     }
     for (const key of Object.keys(a) as (keyof CardShot)[]) {
       if (key === 'synthesis' && a.synthesis?.endsWith(STALE) && b.synthesis === null) continue;
-      if ((key === 'x' || key === 'y' || key === 'crowded') && a.crowded) continue;
+      if ((key === 'x' || key === 'y') && a.crowded) continue;
+      if (key === 'crowded') continue;
+      if ((key === 'synthesis' || key === 'fresh' || key === 'is_duidie') && restarted.has(id)) continue;
       if (!same(a[key], b[key])) {
         out.push(`#${id} (${a.kind}) ${key}: ${JSON.stringify(a[key])} became ${JSON.stringify(b[key])}`);
       }

@@ -6,6 +6,15 @@ import { runSoak, type SoakResult } from './run';
 export const SOAK_STEPS = 4000;
 /** Every this many steps the game is saved, the board closed and the game continued. */
 export const ROUND_EVERY = 50;
+/**
+ * A village to start from besides the starter pack: humans, food, coins, materials, places, a shed, a
+ * chest, a house, a pen and a chicken, so that long days, full boards and tall stacks come early.
+ */
+export const VILLAGE: readonly number[] = [
+  30006, 30006, 30006, 30001, 40002, 40002, 40002, 40002, 40002, 40002, 40001, 40001, 20006, 20006, 20006,
+  20006, 20006, 20006, 20006, 20006, 20017, 20017, 20017, 20015, 20015, 20015, 10003, 10024, 10015, 10017,
+  10006, 10009, 50001, 10001,
+];
 /** Steps of play shown before the first failure of a check. */
 const LEAD_IN = 12;
 
@@ -38,20 +47,38 @@ const CHECKS: [string, CheckName][] = [
  * Long random play on new games of one volume, one game per seed, every rule checked after every
  * step. A board that the game closes (game over, leaving) is opened again as the menu would.
  */
-export function soakSuite(gameIndex: number, seeds: readonly number[]): void {
-  describe.each(seeds.map((seed) => ({ seed })))(`volume ${gameIndex + 1}, seed $seed`, ({ seed }) => {
+export interface SoakOptions {
+  /** Cards every new game starts with besides its starter pack. */
+  startCards?: readonly number[];
+  /** Checks a known, reported fault breaks for a seed, each with the fault named; they are skipped. */
+  known?: Record<number, Partial<Record<CheckName, string>>>;
+  /** A name for the set of games. */
+  label?: string;
+}
+
+export function soakSuite(gameIndex: number, seeds: readonly number[], opts: SoakOptions = {}): void {
+  const label = opts.label ?? `volume ${gameIndex + 1}`;
+  describe.each(seeds.map((seed) => ({ seed })))(`${label}, seed $seed`, ({ seed }) => {
     let r: SoakResult;
     beforeAll(() => {
-      r = runSoak(seed, gameIndex, SOAK_STEPS, ROUND_EVERY);
+      r = runSoak(seed, gameIndex, SOAK_STEPS, ROUND_EVERY, undefined, opts.startCards ?? []);
     }, 60_000);
 
     it('plays the whole way', () => {
       expect(r.steps).toBe(SOAK_STEPS);
     });
 
-    it.each(CHECKS)('%s', (_, check) => {
-      expect(r.failures[check], reportOf(r, check)).toBe(0);
-    });
+    const known = opts.known?.[seed] ?? {};
+    for (const [title, check] of CHECKS) {
+      const fault = known[check];
+      if (fault) {
+        it.skip(`${title} (known fault: ${fault})`, () => {});
+        continue;
+      }
+      it(title, () => {
+        expect(r.failures[check], reportOf(r, check)).toBe(0);
+      });
+    }
 
     // The checks mean something only if the play went through the game: stacks, syntheses, packs,
     // days, saves and continued games.
