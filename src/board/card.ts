@@ -540,6 +540,8 @@ export abstract class card extends LQCollide {
             .call(() => {
               this.is_active = true;
               this.node_on();
+              // Away, it heard no change of its stack (a card eaten out of it): its synthesis looks again.
+              this.updateHeChengState(this.id);
               callBack?.(rest);
             })
             .start();
