@@ -73,8 +73,11 @@ export class SoakDriver {
   /** Opens the volume as the menu does: its saved game when there is one, else a new game. */
   openBoard(): duidie_view {
     const fresh = UserDataManger.getSavedGame(this.gameIndex) === null;
+    // A board of the run before may linger until the new scene replaces it: wait for a new one.
+    const before = _duidie_view;
     openVolume(this.gameIndex);
-    if (!this.h.waitUntil(() => this.board !== null, 12)) throw new Error('the board did not open');
+    const opened = () => this.board !== null && this.board !== before;
+    if (!this.h.waitUntil(opened, 12)) throw new Error('the board did not open');
     this.opened++;
     const b = this.board!;
     // The chosen cards come as the board brings them in: from the centre, each with a hop.
