@@ -99,7 +99,7 @@ export class shopRow extends Component {
       }
       if (price && priceLabel) {
         priceLabel.string = priceText(pack.Price);
-        priceLabel.fontSize = 16;
+        priceLabel.fontSize = 22;
         priceLabel.bold = true;
         price.color = '#FFFFFF';
         price.y = -PICTURE_H / 2 + 19;
