@@ -172,7 +172,7 @@ function showCredits(root: Node): void {
     strokeColor: INK,
     lineWidth: 5,
   });
-  text(layer, 'title', CREDITS_TEXT, 52, INK).y = 160;
+  text(layer, 'title', CREDITS_TEXT, 52, INK).y = 180;
   const body = text(layer, 'body', creditLines().join('\n\n'), 30, INK);
   body.setContentSize(540, 260);
   body.y = 0;
