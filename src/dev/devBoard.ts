@@ -2,7 +2,7 @@ import { cardNameOrId } from '../data/cardNameOrId';
 import { _gameStateData } from '../data/gameStateData';
 import { director } from '../engine/director';
 import type { Node } from '../engine/node';
-import '../board/boardTemplate';
+import '../board/view/boardTemplate';
 import { loadVolumeTables } from '../shell/gameFlow';
 import { _winNodeMager } from '../shell/winNodeMager';
 

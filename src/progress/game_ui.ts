@@ -1,4 +1,4 @@
-import { _duidie_view, type duidie_view } from '../board/duidie_view';
+import { _duidie_view, type duidie_view } from '../board/view/duidie_view';
 import { cardNameOrId } from '../data/cardNameOrId';
 import type { renwu_class } from '../data/classManger';
 import { _gameStateData } from '../data/gameStateData';

@@ -1,6 +1,6 @@
-import '../board/boardTemplate';
+import '../board/view/boardTemplate';
 import { LQCollideSystem } from '../board/collide/LQCollideSystem';
-import { boardExits } from '../board/duidie_view';
+import { boardExits } from '../board/view/duidie_view';
 import { _gameStateData } from '../data/gameStateData';
 import { getDataJson } from '../data/tableLoader';
 import { director } from '../engine/director';

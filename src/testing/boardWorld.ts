@@ -4,10 +4,10 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { cardOf, type card } from '../board/card';
-import { resetCardLinks } from '../board/cardLinks';
+import { cardOf, type card } from '../board/card/card';
+import { resetCardLinks } from '../board/card/cardLinks';
 import { LQCollideSystem } from '../board/collide';
-import { _duidie_view, type BoardOpenData, type duidie_view } from '../board/duidie_view';
+import { _duidie_view, type BoardOpenData, type duidie_view } from '../board/view/duidie_view';
 import { fillByName, hecheng_class, renwu_class, type _duidie_view_class } from '../data/classManger';
 import { _gameStateData, resetGameStateData } from '../data/gameStateData';
 import { director } from '../engine/director';

@@ -1,8 +1,8 @@
-import { cardOf, type card } from '../board/card';
-import { cardItem, packOf } from '../board/cardItem';
-import { resetCardLinks } from '../board/cardLinks';
+import { cardOf, type card } from '../board/card/card';
+import { cardItem, packOf } from '../board/shop/cardItem';
+import { resetCardLinks } from '../board/card/cardLinks';
 import { LQCollideSystem } from '../board/collide';
-import { _duidie_view, boardExits, type duidie_view } from '../board/duidie_view';
+import { _duidie_view, boardExits, type duidie_view } from '../board/view/duidie_view';
 import { resetGameStateData } from '../data/gameStateData';
 import { director } from '../engine/director';
 import type { Vec2 } from '../engine/math';

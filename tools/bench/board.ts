@@ -1,12 +1,12 @@
 // Whole frames of the real volume-1 board with 300 real cards: quiet, busy, busy without the quad
 // tree, and one save and one restore of that board.
-import '../../src/board/boardTemplate';
-import '../../src/board/cardItemTemplate';
-import '../../src/board/cardTemplate';
-import { cardOf, type card } from '../../src/board/card';
+import '../../src/board/view/boardTemplate';
+import '../../src/board/shop/cardItemTemplate';
+import '../../src/board/card/cardTemplate';
+import { cardOf, type card } from '../../src/board/card/card';
 import { LQCollideConfig, LQCollideSystem } from '../../src/board/collide';
-import { _duidie_view, type duidie_view } from '../../src/board/duidie_view';
-import { layOut } from '../../src/board/stackLayout';
+import { _duidie_view, type duidie_view } from '../../src/board/view/duidie_view';
+import { layOut } from '../../src/board/stack/stackLayout';
 import { cardNameOrId as K } from '../../src/data/cardNameOrId';
 import type { _duidie_view_class } from '../../src/data/classManger';
 import { director } from '../../src/engine/director';

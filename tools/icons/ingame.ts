@@ -25,7 +25,7 @@ try {
     // Served by the dev server, so the page's own module instances are the ones used.
     const load = (url: string): Promise<G> => import(/* @vite-ignore */ url);
     const faces = await load('/src/engine/pixi-faces/index.ts');
-    const tpl = await load('/src/board/cardTemplate.ts');
+    const tpl = await load('/src/board/card/cardTemplate.ts');
     const { engine, pixi, director } = game;
     faces.installFaces(pixi.registerImageProvider);
     const layer = new engine.Node('faces');

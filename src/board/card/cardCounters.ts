@@ -1,6 +1,6 @@
-import { cardNameOrId } from '../data/cardNameOrId';
-import type { card_class } from '../data/classManger';
-import { card_type } from '../data/enums';
+import { cardNameOrId } from '../../data/cardNameOrId';
+import type { card_class } from '../../data/classManger';
+import { card_type } from '../../data/enums';
 import type { BoardApi } from './cardLinks';
 
 /**

@@ -1,8 +1,8 @@
-import type { Node } from '../engine/node';
-import { _audioMager } from '../shell/audioMager';
-import { _poolNodeMager } from '../shell/poolNodeMager';
-import { UserDataManger } from '../state/UserDataManger';
-import { _userData } from '../state/userData';
+import type { Node } from '../../engine/node';
+import { _audioMager } from '../../shell/audioMager';
+import { _poolNodeMager } from '../../shell/poolNodeMager';
+import { UserDataManger } from '../../state/UserDataManger';
+import { _userData } from '../../state/userData';
 
 /**
  * What a card needs of the board, the node pool, the sound player and the profile. The card reaches

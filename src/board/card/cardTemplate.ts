@@ -1,8 +1,8 @@
-import { EffectPlayer } from '../engine/effect';
-import { Node } from '../engine/node';
-import { Label, Sprite } from '../engine/render';
-import { registerTemplate } from '../engine/resources';
-import { child, shape } from '../shell/uiKit';
+import { EffectPlayer } from '../../engine/effect';
+import { Node } from '../../engine/node';
+import { Label, Sprite } from '../../engine/render';
+import { registerTemplate } from '../../engine/resources';
+import { child, shape } from '../../shell/uiKit';
 
 export const CARD_TEMPLATE_PATH = 'prefab/prefabPool/game/card';
 export const CARD_WIDTH = 110;

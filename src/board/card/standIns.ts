@@ -1,4 +1,4 @@
-import { componentClassByName, registerComponent } from '../engine/component';
+import { componentClassByName, registerComponent } from '../../engine/component';
 import { kapai } from './kapai';
 
 /**

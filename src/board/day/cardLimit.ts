@@ -1,4 +1,4 @@
-import type { duidie_view } from '../duidie_view';
+import type { duidie_view } from '../view/duidie_view';
 import { showExcessTip } from './dayHud';
 import { DAY_PANELS, openPanel } from './panels';
 

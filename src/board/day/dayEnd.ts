@@ -1,8 +1,8 @@
 import { card_type } from '../../data/enums';
 import { _audioMager } from '../../shell/audioMager';
 import { _EventTargetMager } from '../../state/EventTargetMager';
-import { cardOf, type card } from '../card';
-import type { duidie_view } from '../duidie_view';
+import { cardOf, type card } from '../card/card';
+import type { duidie_view } from '../view/duidie_view';
 import { sendCartsAway } from '../events/cart';
 import { DAY_PANELS, openPanel } from './panels';
 

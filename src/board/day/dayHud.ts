@@ -1,4 +1,4 @@
-import type { duidie_view } from '../duidie_view';
+import type { duidie_view } from '../view/duidie_view';
 
 /** What the day's end asks of the HUD besides the clock; a HUD without them is skipped. */
 interface DayHud {

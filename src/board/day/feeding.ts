@@ -1,6 +1,6 @@
 import { _EventTargetMager } from '../../state/EventTargetMager';
-import { cardOf } from '../card';
-import type { duidie_view } from '../duidie_view';
+import { cardOf } from '../card/card';
+import type { duidie_view } from '../view/duidie_view';
 import { afterMeal } from './cardLimit';
 import { DAY_PANELS, openPanel } from './panels';
 

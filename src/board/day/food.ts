@@ -1,6 +1,6 @@
 import { _gameStateData } from '../../data/gameStateData';
 import type { Node } from '../../engine/node';
-import { cardOf, type card } from '../card';
+import { cardOf, type card } from '../card/card';
 
 /**
  * The food on the board in eating order: free food first, then food held by a running recipe or a

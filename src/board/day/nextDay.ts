@@ -1,7 +1,7 @@
 import { _gameStateData } from '../../data/gameStateData';
 import { _audioMager } from '../../shell/audioMager';
 import { _EventTargetMager } from '../../state/EventTargetMager';
-import type { duidie_view } from '../duidie_view';
+import type { duidie_view } from '../view/duidie_view';
 import { clearDayBar } from './dayHud';
 import { DAY_PANELS, openPanel } from './panels';
 

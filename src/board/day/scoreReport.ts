@@ -1,6 +1,6 @@
 import { _gameStateData } from '../../data/gameStateData';
 import { getDataFromServer } from '../../platform/getDataFromServer';
-import type { duidie_view } from '../duidie_view';
+import type { duidie_view } from '../view/duidie_view';
 
 /**
  * The day's record goes to the score service only when it beats a confirmed best. A day more than

@@ -1,17 +1,17 @@
-import { cardNameOrId } from '../data/cardNameOrId';
-import { card_type } from '../data/enums';
-import { _gameStateData } from '../data/gameStateData';
-import type { Touch } from '../engine/input';
-import type { Vec2 } from '../engine/math';
-import type { Node } from '../engine/node';
-import { stopAllTweens } from '../engine/tween';
-import { NumberUtil } from '../state/NumberUtil';
-import { _EventTargetMager } from '../state/EventTargetMager';
-import { TOP_Z, type card } from './card';
-import { board, cardLinks, playEffect, smokeAt } from './cardLinks';
-import { cardUtil } from './cardUtil';
-import type { LQCollide } from './collide/LQCollide';
-import { layOut } from './stackLayout';
+import { cardNameOrId } from '../../data/cardNameOrId';
+import { card_type } from '../../data/enums';
+import { _gameStateData } from '../../data/gameStateData';
+import type { Touch } from '../../engine/input';
+import type { Vec2 } from '../../engine/math';
+import type { Node } from '../../engine/node';
+import { stopAllTweens } from '../../engine/tween';
+import { NumberUtil } from '../../state/NumberUtil';
+import { _EventTargetMager } from '../../state/EventTargetMager';
+import { TOP_Z, type card } from '../card/card';
+import { board, cardLinks, playEffect, smokeAt } from '../card/cardLinks';
+import { cardUtil } from '../index';
+import type { LQCollide } from '../collide/LQCollide';
+import { layOut } from '../stack/stackLayout';
 
 /**
  * Where dragging meets the shop and the fights. The shop and combat code plug in here; while a

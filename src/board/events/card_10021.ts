@@ -2,10 +2,10 @@ import { _gameStateData } from '../../data/gameStateData';
 import type { StrangeEntranceWave } from '../../data/tableTypes';
 import { registerComponent } from '../../engine/component';
 import { NumberUtil } from '../../state/NumberUtil';
-import { board } from '../cardLinks';
-import type { CardOpenParams } from '../card';
-import { kapai } from '../kapai';
-import '../standIns';
+import { board } from '../card/cardLinks';
+import type { CardOpenParams } from '../card/card';
+import { kapai } from '../card/kapai';
+import '../card/standIns';
 
 /** Seconds of running play between the portal's opening and its wave. */
 export const PORTAL_SECONDS = 20;

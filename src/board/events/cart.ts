@@ -1,7 +1,7 @@
 import { cardNameOrId } from '../../data/cardNameOrId';
 import { _audioMager } from '../../shell/audioMager';
-import { cardOf } from '../card';
-import type { duidie_view } from '../duidie_view';
+import { cardOf } from '../card/card';
+import type { duidie_view } from '../view/duidie_view';
 
 /** Every travelling cart leaves at the day's end, before anybody eats. */
 export function sendCartsAway(b: duidie_view): void {

@@ -4,8 +4,8 @@ import { _gameStateData } from '../../data/gameStateData';
 import type { Vec2 } from '../../engine/math';
 import type { Node } from '../../engine/node';
 import { NumberUtil } from '../../state/NumberUtil';
-import { cardOf, type card } from '../card';
-import type { duidie_view } from '../duidie_view';
+import { cardOf, type card } from '../card/card';
+import type { duidie_view } from '../view/duidie_view';
 import './card_10021';
 
 /** The portal's calendar of a volume: its first day, then every day d above first + 1 with (d + offset) % step 0. */

@@ -1,12 +1,12 @@
-import type { hecheng_class } from '../data/classManger';
-import { _gameStateData } from '../data/gameStateData';
-import { Component, registerComponent } from '../engine/component';
-import { Node } from '../engine/node';
-import { Shape } from '../engine/render';
-import { registerTemplate } from '../engine/resources';
-import { stopAllTweens, tween, type Tween } from '../engine/tween';
-import { _EventTargetMager } from '../state/EventTargetMager';
-import { board, cardLinks } from './cardLinks';
+import type { hecheng_class } from '../../data/classManger';
+import { _gameStateData } from '../../data/gameStateData';
+import { Component, registerComponent } from '../../engine/component';
+import { Node } from '../../engine/node';
+import { Shape } from '../../engine/render';
+import { registerTemplate } from '../../engine/resources';
+import { stopAllTweens, tween, type Tween } from '../../engine/tween';
+import { _EventTargetMager } from '../../state/EventTargetMager';
+import { board, cardLinks } from '../card/cardLinks';
 
 export const JINDU_TEMPLATE_PATH = 'prefab/prefabPool/game/cardJinDu';
 export const JINDU_HEIGHT = 16;

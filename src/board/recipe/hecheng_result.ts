@@ -1,16 +1,16 @@
-import { cardNameOrId } from '../data/cardNameOrId';
-import type { hecheng_class, hechengList_class } from '../data/classManger';
-import { card_type, hecheng_type } from '../data/enums';
-import { _gameStateData } from '../data/gameStateData';
-import type { ResultEntry } from '../data/tableTypes';
-import type { Node } from '../engine/node';
-import { random } from '../engine/random';
-import { devLog } from '../state/commonTool';
-import { _EventTargetMager } from '../state/EventTargetMager';
-import { NumberUtil } from '../state/NumberUtil';
-import type { card } from './card';
-import { board, cardLinks, playEffect, smokeAt } from './cardLinks';
-import { cardUtil } from './cardUtil';
+import { cardNameOrId } from '../../data/cardNameOrId';
+import type { hecheng_class, hechengList_class } from '../../data/classManger';
+import { card_type, hecheng_type } from '../../data/enums';
+import { _gameStateData } from '../../data/gameStateData';
+import type { ResultEntry } from '../../data/tableTypes';
+import type { Node } from '../../engine/node';
+import { random } from '../../engine/random';
+import { devLog } from '../../state/commonTool';
+import { _EventTargetMager } from '../../state/EventTargetMager';
+import { NumberUtil } from '../../state/NumberUtil';
+import type { card } from '../card/card';
+import { board, cardLinks, playEffect, smokeAt } from '../card/cardLinks';
+import { cardUtil } from '../index';
 import { updateUseTimes } from './updateUseTimes';
 
 /** Gunpowder on a campfire: a blast instead of cards. */

@@ -1,8 +1,8 @@
 import { hecheng_class, hechengList_class } from '../../data/classManger';
 import { hecheng_type } from '../../data/enums';
 import { _gameStateData } from '../../data/gameStateData';
-import type { card } from '../card';
-import { board } from '../cardLinks';
+import type { card } from '../card/card';
+import { board } from '../card/cardLinks';
 
 /** The generic recipe card "人" of the second set: any worker fills its place. */
 export const GENERIC_WORKER = 80000;

@@ -1,6 +1,6 @@
 import { hecheng_type } from '../../data/enums';
 import { _EventTargetMager } from '../../state/EventTargetMager';
-import type { card } from '../card';
+import type { card } from '../card/card';
 import { duibiCards } from './lookup';
 
 function clearOwn(c: card): void {

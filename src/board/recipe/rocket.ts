@@ -1,12 +1,12 @@
-import { cardNameOrId } from '../data/cardNameOrId';
-import { card_type } from '../data/enums';
-import type { Node } from '../engine/node';
-import { tween } from '../engine/tween';
-import { _EventTargetMager } from '../state/EventTargetMager';
-import { cardOf, type card } from './card';
-import { board, cardLinks } from './cardLinks';
+import { cardNameOrId } from '../../data/cardNameOrId';
+import { card_type } from '../../data/enums';
+import type { Node } from '../../engine/node';
+import { tween } from '../../engine/tween';
+import { _EventTargetMager } from '../../state/EventTargetMager';
+import { cardOf, type card } from '../card/card';
+import { board, cardLinks } from '../card/cardLinks';
 import type { JinduParams } from './cardJinDu';
-import { shakeLaunch } from './effects/shake';
+import { shakeLaunch } from '../effects/shake';
 
 /** The third volume's rocket takes exactly this many cards, itself included. */
 const THIRD_VOLUME_CREW = 10;

@@ -2,11 +2,11 @@ import type { hechengList_class } from '../../data/classManger';
 import { card_type, hecheng_type } from '../../data/enums';
 import type { Node } from '../../engine/node';
 import { _EventTargetMager } from '../../state/EventTargetMager';
-import type { card } from '../card';
-import { cardLinks } from '../cardLinks';
-import type { cardJinDu } from '../cardJinDu';
+import type { card } from '../card/card';
+import { cardLinks } from '../card/cardLinks';
+import type { cardJinDu } from './cardJinDu';
 // The bar's template must be known wherever syntheses start.
-import '../cardJinDu';
+import './cardJinDu';
 import { hecheng_jiance } from './lookup';
 
 const 树 = 10024;

@@ -1,4 +1,4 @@
-import type { card } from './card';
+import type { card } from '../card/card';
 
 /**
  * One use of a card: its `UseTimes` drops by one while above 0, and a card with none left is removed

@@ -1,14 +1,14 @@
-import { _gameStateData } from '../data/gameStateData';
-import { Component, registerComponent } from '../engine/component';
-import { Node } from '../engine/node';
-import { Label, Sprite } from '../engine/render';
-import { BlockInputEvents, Button } from '../engine/ui';
-import { CrossInterface } from '../platform/CrossInterface';
-import { commonTool } from '../state/commonTool';
-import { cardOf } from './card';
-import { board, playEffect } from './cardLinks';
-import { dealCodes } from './shop/packDraw';
-import { child, label, shape } from '../shell/uiKit';
+import { _gameStateData } from '../../data/gameStateData';
+import { Component, registerComponent } from '../../engine/component';
+import { Node } from '../../engine/node';
+import { Label, Sprite } from '../../engine/render';
+import { BlockInputEvents, Button } from '../../engine/ui';
+import { CrossInterface } from '../../platform/CrossInterface';
+import { commonTool } from '../../state/commonTool';
+import { cardOf } from '../card/card';
+import { board, playEffect } from '../card/cardLinks';
+import { dealCodes } from './packDraw';
+import { child, label, shape } from '../../shell/uiKit';
 
 export const CLOSE_TEXT = '点此关闭';
 export const REFRESH_TEXT = '看广告换一批';

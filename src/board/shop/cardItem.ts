@@ -1,19 +1,19 @@
-import { cardNameOrId } from '../data/cardNameOrId';
-import { cardItem_class } from '../data/classManger';
-import { registerComponent } from '../engine/component';
-import type { Touch } from '../engine/input';
-import type { Vec2 } from '../engine/math';
-import type { Node } from '../engine/node';
-import { Label } from '../engine/render';
-import { stopAllTweens, tween } from '../engine/tween';
-import { Button } from '../engine/ui';
-import { commonTool } from '../state/commonTool';
-import { _EventTargetMager } from '../state/EventTargetMager';
-import { NumberUtil } from '../state/NumberUtil';
-import { card, cardOf, type CardOpenParams } from './card';
-import { board, playEffect, type BoardApi } from './cardLinks';
+import { cardNameOrId } from '../../data/cardNameOrId';
+import { cardItem_class } from '../../data/classManger';
+import { registerComponent } from '../../engine/component';
+import type { Touch } from '../../engine/input';
+import type { Vec2 } from '../../engine/math';
+import type { Node } from '../../engine/node';
+import { Label } from '../../engine/render';
+import { stopAllTweens, tween } from '../../engine/tween';
+import { Button } from '../../engine/ui';
+import { commonTool } from '../../state/commonTool';
+import { _EventTargetMager } from '../../state/EventTargetMager';
+import { NumberUtil } from '../../state/NumberUtil';
+import { card, cardOf, type CardOpenParams } from '../card/card';
+import { board, playEffect, type BoardApi } from '../card/cardLinks';
 import { cardChoice, showCardChoice } from './cardChoice';
-import { dealCodes, drawPack, livingHumans, STARTER_KIND } from './shop/packDraw';
+import { dealCodes, drawPack, livingHumans, STARTER_KIND } from './packDraw';
 
 /** Where a bought pack comes to rest after sliding out of its slot. */
 export const ARRIVAL_Y = 210;

@@ -1,11 +1,11 @@
-import { EffectPlayer } from '../engine/effect';
-import { Node } from '../engine/node';
-import { Label, Sprite } from '../engine/render';
-import { registerTemplate } from '../engine/resources';
-import { Button } from '../engine/ui';
-import { CARD_HEIGHT, CARD_WIDTH } from './cardTemplate';
+import { EffectPlayer } from '../../engine/effect';
+import { Node } from '../../engine/node';
+import { Label, Sprite } from '../../engine/render';
+import { registerTemplate } from '../../engine/resources';
+import { Button } from '../../engine/ui';
+import { CARD_HEIGHT, CARD_WIDTH } from '../card/cardTemplate';
 import './cardItem';
-import { child, shape } from '../shell/uiKit';
+import { child, shape } from '../../shell/uiKit';
 
 export const CARD_ITEM_TEMPLATE_PATH = 'prefab/prefabPool/game/cardItem';
 /** The text on an emptied pack's button: the same pack again, for free. */

@@ -1,6 +1,6 @@
 import { registerComponent } from '../../engine/component';
-import { kapai } from '../kapai';
-import { CHEST_MAX } from '../stackLayout';
+import { kapai } from '../card/kapai';
+import { CHEST_MAX } from '../stack/stackLayout';
 
 /**
  * The coin chest: an ordinary card whose price is the coins it holds, kept between 0 and 100 and

@@ -1,5 +1,5 @@
 // The pack template and the preview come with the shop: whatever opens a board can buy and open packs.
-import '../cardItemTemplate';
+import './cardItemTemplate';
 import './card_10006';
 import { installTrade } from './trade';
 

@@ -6,8 +6,8 @@ import { _gameStateData } from '../../data/gameStateData';
 import type { CardItemAttrRow } from '../../data/tableTypes';
 import { random } from '../../engine/random';
 import { NumberUtil } from '../../state/NumberUtil';
-import { cardLinks } from '../cardLinks';
-import { cardUtil } from '../cardUtil';
+import { cardLinks } from '../card/cardLinks';
+import { cardUtil } from '../index';
 
 /** The starter pack "一个新世界". */
 export const STARTER_KIND = 8;

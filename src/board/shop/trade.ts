@@ -5,11 +5,11 @@ import type { Node } from '../../engine/node';
 import { stopAllTweens, tween } from '../../engine/tween';
 import { commonTool } from '../../state/commonTool';
 import { _EventTargetMager } from '../../state/EventTargetMager';
-import { cardOf, type card } from '../card';
-import { board, playEffect } from '../cardLinks';
-import { buildCard } from '../cardTemplate';
-import { dragHooks } from '../dragCard';
-import { leaveStack } from '../stackLayout';
+import { cardOf, type card } from '../card/card';
+import { board, playEffect } from '../card/cardLinks';
+import { buildCard } from '../card/cardTemplate';
+import { dragHooks } from '../drag/dragCard';
+import { leaveStack } from '../stack/stackLayout';
 
 /** What buying and selling need of the board. */
 export interface TradeBoard {

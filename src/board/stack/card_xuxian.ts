@@ -1,9 +1,9 @@
-import { Component, registerComponent } from '../engine/component';
-import { Node } from '../engine/node';
-import { registerTemplate } from '../engine/resources';
-import { Shape } from '../engine/render';
-import { _EventTargetMager } from '../state/EventTargetMager';
-import { cardLinks } from './cardLinks';
+import { Component, registerComponent } from '../../engine/component';
+import { Node } from '../../engine/node';
+import { registerTemplate } from '../../engine/resources';
+import { Shape } from '../../engine/render';
+import { _EventTargetMager } from '../../state/EventTargetMager';
+import { cardLinks } from '../card/cardLinks';
 
 const FRAMES = 49;
 

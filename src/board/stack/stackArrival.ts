@@ -1,10 +1,10 @@
-import { card_type } from '../data/enums';
-import type { Node } from '../engine/node';
-import { tween } from '../engine/tween';
-import { NumberUtil } from '../state/NumberUtil';
-import type { card } from './card';
-import { board, playEffect } from './cardLinks';
-import { cardUtil } from './cardUtil';
+import { card_type } from '../../data/enums';
+import type { Node } from '../../engine/node';
+import { tween } from '../../engine/tween';
+import { NumberUtil } from '../../state/NumberUtil';
+import type { card } from '../card/card';
+import { board, playEffect } from '../card/cardLinks';
+import { cardUtil } from '../index';
 
 const BASE_Y = [100, 50, 7, -7, 5, -5];
 const BASE_X = [90, 10, 7, 7, 5, 3];

@@ -1,11 +1,11 @@
-import { cardNameOrId } from '../data/cardNameOrId';
-import { card_type } from '../data/enums';
-import { _gameStateData } from '../data/gameStateData';
-import { NumberUtil } from '../state/NumberUtil';
-import { _EventTargetMager } from '../state/EventTargetMager';
-import type { card } from './card';
-import { board, smokeAt } from './cardLinks';
-import { huojian_jiance } from './rocket';
+import { cardNameOrId } from '../../data/cardNameOrId';
+import { card_type } from '../../data/enums';
+import { _gameStateData } from '../../data/gameStateData';
+import { NumberUtil } from '../../state/NumberUtil';
+import { _EventTargetMager } from '../../state/EventTargetMager';
+import type { card } from '../card/card';
+import { board, smokeAt } from '../card/cardLinks';
+import { huojian_jiance } from '../recipe/rocket';
 
 /** Boundary return speed, px per second. */
 export const RETURN_SPEED = 600;

@@ -1,16 +1,16 @@
-import { Component, registerComponent } from '../engine/component';
-import { Node } from '../engine/node';
-import { Label, Sprite } from '../engine/render';
-import { registerTemplate } from '../engine/resources';
-import { BlockInputEvents, Button } from '../engine/ui';
-import { onScreenResize, screenSize, type ScreenSize } from '../engine/view';
-import { LQCollide } from './collide/LQCollide';
-import './effects';
-import './kapai';
+import { Component, registerComponent } from '../../engine/component';
+import { Node } from '../../engine/node';
+import { Label, Sprite } from '../../engine/render';
+import { registerTemplate } from '../../engine/resources';
+import { BlockInputEvents, Button } from '../../engine/ui';
+import { onScreenResize, screenSize, type ScreenSize } from '../../engine/view';
+import { LQCollide } from '../collide/LQCollide';
+import '../effects';
+import '../card/kapai';
 import { _duidie_view, duidie_view, TIP2_TEXT } from './duidie_view';
-import { buildTaskBar, createGameUi } from '../progress/game_ui';
-import { shopRow } from './shop';
-import { child, label as kitLabel, shape } from '../shell/uiKit';
+import { buildTaskBar, createGameUi } from '../../progress/game_ui';
+import { shopRow } from '../shop';
+import { child, label as kitLabel, shape } from '../../shell/uiKit';
 
 export const BOARD_TEMPLATE_PATH = 'prefab/prefabView/duidie_view';
 

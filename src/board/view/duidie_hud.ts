@@ -1,5 +1,5 @@
-import type { renwu_class } from '../data/classManger';
-import type { Node } from '../engine/node';
+import type { renwu_class } from '../../data/classManger';
+import type { Node } from '../../engine/node';
 
 /**
  * What the board asks of the HUD that lives on it. The HUD comes and goes with the board; while it

@@ -1,10 +1,10 @@
-import { cardDataPre } from '../data/cardDataPre';
-import { _duidie_view_class, type card_attr_class } from '../data/classManger';
-import { deepClone } from '../data/deepClone';
-import { card_type } from '../data/enums';
-import { _gameStateData } from '../data/gameStateData';
-import type { Node } from '../engine/node';
-import { cardOf } from './card';
+import { cardDataPre } from '../../data/cardDataPre';
+import { _duidie_view_class, type card_attr_class } from '../../data/classManger';
+import { deepClone } from '../../data/deepClone';
+import { card_type } from '../../data/enums';
+import { _gameStateData } from '../../data/gameStateData';
+import type { Node } from '../../engine/node';
+import { cardOf } from '../card/card';
 
 /** The starter pack "一个新世界". */
 export const STARTER_PACK = 8;

@@ -1,26 +1,31 @@
-import { renwu_class, fillByName, type _duidie_view_class, type card_attr_class } from '../data/classManger';
-import { deepClone } from '../data/deepClone';
-import { _gameStateData } from '../data/gameStateData';
-import { registerComponent } from '../engine/component';
-import type { Vec2 } from '../engine/math';
-import type { Node } from '../engine/node';
-import { Label } from '../engine/render';
-import { stopAllTweens, tween } from '../engine/tween';
-import { CrossInterface } from '../platform/CrossInterface';
-import { _audioMager } from '../shell/audioMager';
-import { _poolNodeMager } from '../shell/poolNodeMager';
-import { _winNodeMager } from '../shell/winNodeMager';
-import { winRootNode } from '../shell/winRootNode';
-import { commonTool } from '../state/commonTool';
-import { _EventTargetMager } from '../state/EventTargetMager';
-import { NumberUtil } from '../state/NumberUtil';
-import { UserDataManger } from '../state/UserDataManger';
-import { setCardLinks } from './cardLinks';
+import {
+  renwu_class,
+  fillByName,
+  type _duidie_view_class,
+  type card_attr_class,
+} from '../../data/classManger';
+import { deepClone } from '../../data/deepClone';
+import { _gameStateData } from '../../data/gameStateData';
+import { registerComponent } from '../../engine/component';
+import type { Vec2 } from '../../engine/math';
+import type { Node } from '../../engine/node';
+import { Label } from '../../engine/render';
+import { stopAllTweens, tween } from '../../engine/tween';
+import { CrossInterface } from '../../platform/CrossInterface';
+import { _audioMager } from '../../shell/audioMager';
+import { _poolNodeMager } from '../../shell/poolNodeMager';
+import { _winNodeMager } from '../../shell/winNodeMager';
+import { winRootNode } from '../../shell/winRootNode';
+import { commonTool } from '../../state/commonTool';
+import { _EventTargetMager } from '../../state/EventTargetMager';
+import { NumberUtil } from '../../state/NumberUtil';
+import { UserDataManger } from '../../state/UserDataManger';
+import { setCardLinks } from '../card/cardLinks';
 import { hudOf, HUD_NAME, type BoardHud } from './duidie_hud';
 import { STARTER_PACK, takeSnapshot, type SavedPack } from './duidie_save';
-import * as day from './day';
-import { on_kabao, sellCard } from './shop';
-import './standIns';
+import * as day from '../day';
+import { on_kabao, sellCard } from '../shop';
+import '../card/standIns';
 
 export { STARTER_PACK };
 

@@ -1,4 +1,4 @@
-import { _duidie_view, type duidie_view } from '../../board/duidie_view';
+import { _duidie_view, type duidie_view } from '../../board/view/duidie_view';
 import type { Node } from '../../engine/node';
 import { Button } from '../../engine/ui';
 import { _EventTargetMager } from '../../state/EventTargetMager';

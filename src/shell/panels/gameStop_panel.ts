@@ -1,4 +1,4 @@
-import { boardExits } from '../../board/duidie_view';
+import { boardExits } from '../../board/view/duidie_view';
 import { registerComponent } from '../../engine/component';
 import { Label } from '../../engine/render';
 import { CrossInterface } from '../../platform/CrossInterface';

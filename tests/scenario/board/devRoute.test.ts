@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _duidie_view } from '../../../src/board/duidie_view';
+import { _duidie_view } from '../../../src/board/view/duidie_view';
 import { _gameStateData, resetGameStateData } from '../../../src/data/gameStateData';
 import { DEV_CARDS, isDevBoardRoute, openDevBoard } from '../../../src/dev/devBoard';
 import { _poolNodeMager } from '../../../src/shell/poolNodeMager';

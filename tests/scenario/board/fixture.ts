@@ -1,8 +1,8 @@
-import type { card } from '../../../src/board/card';
-import type { BoardOpenData, duidie_view } from '../../../src/board/duidie_view';
-import { BOARD_TEMPLATE_PATH, buildBoard } from '../../../src/board/boardTemplate';
-import { cardItem } from '../../../src/board/cardItem';
-import { buildCardItem, CARD_ITEM_TEMPLATE_PATH } from '../../../src/board/cardItemTemplate';
+import type { card } from '../../../src/board/card/card';
+import type { BoardOpenData, duidie_view } from '../../../src/board/view/duidie_view';
+import { BOARD_TEMPLATE_PATH, buildBoard } from '../../../src/board/view/boardTemplate';
+import { cardItem } from '../../../src/board/shop/cardItem';
+import { buildCardItem, CARD_ITEM_TEMPLATE_PATH } from '../../../src/board/shop/cardItemTemplate';
 import type { renwu_class } from '../../../src/data/classManger';
 import { Component, registerComponent } from '../../../src/engine/component';
 import { Node } from '../../../src/engine/node';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _duidie_view, TIP2_TEXT } from '../../../src/board/duidie_view';
+import { _duidie_view, TIP2_TEXT } from '../../../src/board/view/duidie_view';
 import { _gameStateData } from '../../../src/data/gameStateData';
 import { CrossInterface } from '../../../src/platform/CrossInterface';
 import { Label, Sprite } from '../../../src/engine/render';

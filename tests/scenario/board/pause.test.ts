@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _duidie_view } from '../../../src/board/duidie_view';
+import { _duidie_view } from '../../../src/board/view/duidie_view';
 import { _gameStateData } from '../../../src/data/gameStateData';
 import { Label } from '../../../src/engine/render';
 import { _EventTargetMager } from '../../../src/state/EventTargetMager';

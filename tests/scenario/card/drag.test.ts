@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../../../src/engine/director';
 import { Node } from '../../../src/engine/node';
 import { LQCollide } from '../../../src/board/collide';
-import { dragHooks } from '../../../src/board/dragCard';
-import { setCardLinks } from '../../../src/board/cardLinks';
-import type { card } from '../../../src/board/card';
+import { dragHooks } from '../../../src/board/drag/dragCard';
+import { setCardLinks } from '../../../src/board/card/cardLinks';
+import type { card } from '../../../src/board/card/card';
 import { grip, kinds, world } from './fixture';
 
 const 木头 = 20017;

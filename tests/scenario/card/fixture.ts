@@ -6,14 +6,14 @@ import { _EventTargetMager } from '../../../src/state/EventTargetMager';
 import { table } from '../../../src/testing/boardWorld';
 import { bootHeadless, type Harness } from '../../../src/testing/harness';
 import { LQCollideSystem } from '../../../src/board/collide';
-import type { card, CardOpenParams } from '../../../src/board/card';
-import { cardOf } from '../../../src/board/card';
-import { setCardLinks, type BoardApi, type PoolApi } from '../../../src/board/cardLinks';
-import { buildCard } from '../../../src/board/cardTemplate';
-import { duidie_view } from '../../../src/board/duidie_view';
-import { buildCardXuxian } from '../../../src/board/card_xuxian';
-import '../../../src/board/kapai';
-import '../../../src/board/card_xuxian';
+import type { card, CardOpenParams } from '../../../src/board/card/card';
+import { cardOf } from '../../../src/board/card/card';
+import { setCardLinks, type BoardApi, type PoolApi } from '../../../src/board/card/cardLinks';
+import { buildCard } from '../../../src/board/card/cardTemplate';
+import { duidie_view } from '../../../src/board/view/duidie_view';
+import { buildCardXuxian } from '../../../src/board/stack/card_xuxian';
+import '../../../src/board/card/kapai';
+import '../../../src/board/stack/card_xuxian';
 
 const real = duidie_view.prototype;
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { resetCardLinks, setCardLinks } from '../../../src/board/cardLinks';
+import { resetCardLinks, setCardLinks } from '../../../src/board/card/cardLinks';
 import { _userData } from '../../../src/state/userData';
 import { UserDataManger } from '../../../src/state/UserDataManger';
-import { cardOf } from '../../../src/board/card';
-import { kapai } from '../../../src/board/kapai';
+import { cardOf } from '../../../src/board/card/card';
+import { kapai } from '../../../src/board/card/kapai';
 import { _poolNodeMager } from '../../../src/shell/poolNodeMager';
 import { world } from './fixture';
 

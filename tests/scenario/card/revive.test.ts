@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stackableOf, type card } from '../../../src/board/card';
+import { stackableOf, type card } from '../../../src/board/card/card';
 import { cardDataPre } from '../../../src/data/cardDataPre';
 import type { card_attr_class } from '../../../src/data/classManger';
 import { Label } from '../../../src/engine/render';

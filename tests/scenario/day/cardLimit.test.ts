@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RichText } from '../../../src/engine/render';
 import { maichu } from '../../../src/board/shop/trade';
-import type { duidie_view } from '../../../src/board/duidie_view';
+import type { duidie_view } from '../../../src/board/view/duidie_view';
 import {
   cardsOfKind,
   dayWorld,

@@ -1,6 +1,6 @@
-import type { card } from '../../../src/board/card';
-import { _duidie_view, type BoardOpenData, type duidie_view } from '../../../src/board/duidie_view';
-import { BOARD_TEMPLATE_PATH, buildBoard } from '../../../src/board/boardTemplate';
+import type { card } from '../../../src/board/card/card';
+import { _duidie_view, type BoardOpenData, type duidie_view } from '../../../src/board/view/duidie_view';
+import { BOARD_TEMPLATE_PATH, buildBoard } from '../../../src/board/view/boardTemplate';
 import { _gameStateData } from '../../../src/data/gameStateData';
 import { Component, componentClassByName, registerComponent } from '../../../src/engine/component';
 import { director } from '../../../src/engine/director';

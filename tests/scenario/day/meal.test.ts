@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { card } from '../../../src/board/card';
+import type { card } from '../../../src/board/card/card';
 import { _duidie_view_class } from '../../../src/data/classManger';
 import { UserDataManger } from '../../../src/state/UserDataManger';
 import {

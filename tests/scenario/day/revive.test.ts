@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { card } from '../../../src/board/card';
-import type { duidie_view } from '../../../src/board/duidie_view';
+import type { card } from '../../../src/board/card/card';
+import type { duidie_view } from '../../../src/board/view/duidie_view';
 import { _gameStateData } from '../../../src/data/gameStateData';
 import type { Node } from '../../../src/engine/node';
 import { Sprite } from '../../../src/engine/render';

@@ -4,7 +4,7 @@ import { director } from '../../../src/engine/director';
 import { Node } from '../../../src/engine/node';
 import { registerTemplate } from '../../../src/engine/resources';
 import { Label } from '../../../src/engine/render';
-import type { duidie_view } from '../../../src/board/duidie_view';
+import type { duidie_view } from '../../../src/board/view/duidie_view';
 import type { game_ui } from '../../../src/progress/game_ui';
 import { _poolNodeMager } from '../../../src/shell/poolNodeMager';
 import { _EventTargetMager } from '../../../src/state/EventTargetMager';

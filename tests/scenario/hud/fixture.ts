@@ -1,6 +1,6 @@
-import type { card } from '../../../src/board/card';
-import '../../../src/board/boardTemplate';
-import type { BoardOpenData, duidie_view } from '../../../src/board/duidie_view';
+import type { card } from '../../../src/board/card/card';
+import '../../../src/board/view/boardTemplate';
+import type { BoardOpenData, duidie_view } from '../../../src/board/view/duidie_view';
 import { Component, registerComponent } from '../../../src/engine/component';
 import { Node } from '../../../src/engine/node';
 import { registerTemplate } from '../../../src/engine/resources';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { boardExits } from '../../../src/board/duidie_view';
-import { cardOf } from '../../../src/board/card';
+import { boardExits } from '../../../src/board/view/duidie_view';
+import { cardOf } from '../../../src/board/card/card';
 import { cardDataPre } from '../../../src/data/cardDataPre';
 import { cardNameOrId } from '../../../src/data/cardNameOrId';
 import { Label, RichText, parseRichText } from '../../../src/engine/render';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { card } from '../../../src/board/card';
+import type { card } from '../../../src/board/card/card';
 import { Label } from '../../../src/engine/render';
 import { card_10006 } from '../../../src/board/shop/card_10006';
 import { grip } from '../card/fixture';

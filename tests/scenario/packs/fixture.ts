@@ -1,7 +1,7 @@
-import { cardOf, type card } from '../../../src/board/card';
-import { cardItem, packOf } from '../../../src/board/cardItem';
-import { buildCardItem, CARD_ITEM_TEMPLATE_PATH } from '../../../src/board/cardItemTemplate';
-import type { duidie_view } from '../../../src/board/duidie_view';
+import { cardOf, type card } from '../../../src/board/card/card';
+import { cardItem, packOf } from '../../../src/board/shop/cardItem';
+import { buildCardItem, CARD_ITEM_TEMPLATE_PATH } from '../../../src/board/shop/cardItemTemplate';
+import type { duidie_view } from '../../../src/board/view/duidie_view';
 import { _gameStateData } from '../../../src/data/gameStateData';
 import { registerComponent } from '../../../src/engine/component';
 import type { Vec2 } from '../../../src/engine/math';

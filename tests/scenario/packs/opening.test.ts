@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { cardOf } from '../../../src/board/card';
-import { cardChoice, CLOSE_TEXT } from '../../../src/board/cardChoice';
-import type { cardItem } from '../../../src/board/cardItem';
+import { cardOf } from '../../../src/board/card/card';
+import { cardChoice, CLOSE_TEXT } from '../../../src/board/shop/cardChoice';
+import type { cardItem } from '../../../src/board/shop/cardItem';
 import { _gameStateData } from '../../../src/data/gameStateData';
 import type { Node } from '../../../src/engine/node';
 import { Label } from '../../../src/engine/render';

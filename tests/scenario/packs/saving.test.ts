@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _duidie_view } from '../../../src/board/duidie_view';
+import { _duidie_view } from '../../../src/board/view/duidie_view';
 import { storedGame } from '../board/fixture';
 import { packWorld, 村民 } from './fixture';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { card } from '../../../src/board/card';
+import type { card } from '../../../src/board/card/card';
 import { _EventTargetMager } from '../../../src/state/EventTargetMager';
 import { grip } from '../card/fixture';
 import { packWorld, type PackWorld, 村民, 木头, 树枝, 金币 } from './fixture';

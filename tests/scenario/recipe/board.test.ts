@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { _gameStateData } from '../../../src/data/gameStateData';
 import { _EventTargetMager } from '../../../src/state/EventTargetMager';
-import { cardJinDu } from '../../../src/board/cardJinDu';
-import type { card } from '../../../src/board/card';
+import { cardJinDu } from '../../../src/board/recipe/cardJinDu';
+import type { card } from '../../../src/board/card/card';
 import { addCard, boardWorld, cardsOn, storedGame, type BoardWorld } from '../board/fixture';
 import { grip } from '../card/fixture';
 import { loadRecipes } from '../../../src/testing/boardWorld';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { _gameStateData } from '../../../src/data/gameStateData';
 import { seededRandom, setRandomSource } from '../../../src/engine/random';
 import { _EventTargetMager } from '../../../src/state/EventTargetMager';
-import { cardUtil } from '../../../src/board/cardUtil';
+import { cardUtil } from '../../../src/board/index';
 import { colourOf, recipeWorld, type RecipeWorld, watchTasks } from './fixture';
 
 const 浆果丛 = 10003;

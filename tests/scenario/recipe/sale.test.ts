@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { card } from '../../../src/board/card';
-import { cardJinDu } from '../../../src/board/cardJinDu';
+import type { card } from '../../../src/board/card/card';
+import { cardJinDu } from '../../../src/board/recipe/cardJinDu';
 import { _gameStateData } from '../../../src/data/gameStateData';
 import { addCard, boardWorld } from '../board/fixture';
 import { loadRecipes } from '../../../src/testing/boardWorld';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { _gameStateData } from '../../../src/data/gameStateData';
 import { seededRandom, setRandomSource } from '../../../src/engine/random';
-import type { card } from '../../../src/board/card';
+import type { card } from '../../../src/board/card/card';
 import { _EventTargetMager } from '../../../src/state/EventTargetMager';
 import { colourOf, filled, grip, kinds, recipeWorld, type RecipeWorld, watchTasks } from './fixture';
 

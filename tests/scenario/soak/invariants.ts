@@ -1,6 +1,6 @@
-import type { card } from '../../../src/board/card';
-import { cardJinDu } from '../../../src/board/cardJinDu';
-import type { duidie_view } from '../../../src/board/duidie_view';
+import type { card } from '../../../src/board/card/card';
+import { cardJinDu } from '../../../src/board/recipe/cardJinDu';
+import type { duidie_view } from '../../../src/board/view/duidie_view';
 import type { hechengList_class } from '../../../src/data/classManger';
 import type { Node } from '../../../src/engine/node';
 import { hasRunningTweens } from '../../../src/engine/tween';

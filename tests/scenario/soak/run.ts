@@ -1,4 +1,4 @@
-import type { duidie_view } from '../../../src/board/duidie_view';
+import type { duidie_view } from '../../../src/board/view/duidie_view';
 import { director } from '../../../src/engine/director';
 import { hasRunningTweens } from '../../../src/engine/tween';
 import { _EventTargetMager } from '../../../src/state/EventTargetMager';

@@ -1,6 +1,6 @@
-import type { card } from '../../../src/board/card';
-import type { cardItem } from '../../../src/board/cardItem';
-import type { duidie_view } from '../../../src/board/duidie_view';
+import type { card } from '../../../src/board/card/card';
+import type { cardItem } from '../../../src/board/shop/cardItem';
+import type { duidie_view } from '../../../src/board/view/duidie_view';
 import { boardCounters, isStale } from './invariants';
 
 const CREATURE = 15;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cardSound, cardUtil } from '../../../src/board/cardUtil';
-import { hopOffsets } from '../../../src/board/stackArrival';
+import { cardSound, cardUtil } from '../../../src/board/index';
+import { hopOffsets } from '../../../src/board/stack/stackArrival';
 import { setRandomSource } from '../../../src/engine/random';
 import { grip, world } from '../../scenario/card/fixture';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { updateDayData } from '../../../src/board/day/scoreReport';
-import type { duidie_view } from '../../../src/board/duidie_view';
+import type { duidie_view } from '../../../src/board/view/duidie_view';
 import { _gameStateData, resetGameStateData } from '../../../src/data/gameStateData';
 import { director } from '../../../src/engine/director';
 import {

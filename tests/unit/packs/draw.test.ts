@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetCardLinks, setCardLinks } from '../../../src/board/cardLinks';
+import { resetCardLinks, setCardLinks } from '../../../src/board/card/cardLinks';
 import {
   dealCodes,
   drawPack,

@@ -4,8 +4,8 @@ import { _gameStateData, resetGameStateData } from '../../../src/data/gameStateD
 import { Node } from '../../../src/engine/node';
 import { _EventTargetMager } from '../../../src/state/EventTargetMager';
 import { _poolNodeMager } from '../../../src/shell/poolNodeMager';
-import { cardJinDu, type JinduParams } from '../../../src/board/cardJinDu';
-import { resetCardLinks } from '../../../src/board/cardLinks';
+import { cardJinDu, type JinduParams } from '../../../src/board/recipe/cardJinDu';
+import { resetCardLinks } from '../../../src/board/card/cardLinks';
 import { bootHeadless, type Harness } from '../../../src/testing/harness';
 
 let h: Harness;

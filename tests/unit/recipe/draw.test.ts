@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { seededRandom, setRandomSource } from '../../../src/engine/random';
-import { drawWeighted, yingerGailV } from '../../../src/board/hecheng_result';
+import { drawWeighted, yingerGailV } from '../../../src/board/recipe/hecheng_result';
 
 afterEach(() => setRandomSource(seededRandom(1)));
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fillByName, hecheng_class } from '../../../src/data/classManger';
 import { _gameStateData, resetGameStateData } from '../../../src/data/gameStateData';
 import { ASSETS_DIR } from '../../../src/engine/headless';
-import { resetCardLinks, setCardLinks, type BoardApi } from '../../../src/board/cardLinks';
+import { resetCardLinks, setCardLinks, type BoardApi } from '../../../src/board/card/cardLinks';
 import { duibiCards, hecheng_jiance_utilFun } from '../../../src/board/recipe/lookup';
 
 function load(set: '' | '2'): void {
