@@ -8,6 +8,10 @@ import { loadGlyphs } from './engine/pixi/fonts';
 import { installEffectDrawers } from './engine/pixi-effects';
 import { installFaces } from './engine/pixi-faces';
 import { installWebAudio } from './engine/webaudio';
+import { setHostServices } from './engine/host';
+import { browserHost } from './engine/pixi/host';
+import { installGlobalHooks } from './platform/hooks';
+import { platfrom_fun } from './platform/platfrom_fun';
 import { devBoardCards, isDevBoardRoute, openDevBoard } from './dev/devBoard';
 import { screenSize } from './engine/view';
 import { showMenu } from './shell/gameFlow';
@@ -25,6 +29,9 @@ async function boot(): Promise<void> {
   installFaces(pixi.registerImageProvider);
   installEffectDrawers(pixi.registerEffectDrawer);
   const audio = installWebAudio();
+  setHostServices(browserHost(runtime.toClient));
+  installGlobalHooks();
+  platfrom_fun.getInstance().init();
   // The menu's own words first, so the first frames already show them in our font.
   await Promise.race([loadGlyphs(TITLE_TEXT + START_TEXT), new Promise((r) => setTimeout(r, 1500))]);
   const dev = new URLSearchParams(location.search).get('dev');

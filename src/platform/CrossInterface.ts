@@ -1,150 +1,115 @@
 import { _gameStateData } from '../data/gameStateData';
-import { Component, registerComponent } from '../engine/component';
 import { director } from '../engine/director';
 import { Node } from '../engine/node';
-import { Label, Shape } from '../engine/render';
+import { Label } from '../engine/render';
 import { tween } from '../engine/tween';
-import { BlockInputEvents, Button } from '../engine/ui';
+import { Button } from '../engine/ui';
+import {
+  activeVideo,
+  AD_SECONDS,
+  adBoxOverlay,
+  adVideoOverlay,
+  buildBoxOverlay,
+  buildTextOverlay,
+  buildVideoOverlay,
+  type AdHandler,
+} from './adOverlay';
+import { detectHost, type HostKind } from './hosts';
+import { LEGAL_TEXTS } from './legalTexts';
+import { AndroidApi, IosApi } from './nativeApi';
+import { ADChannelConfig, fillCompany, SDK_TYPE, type SdkType } from './settings';
 
-export type AdHandler = () => void;
+export {
+  AD_CLOSE,
+  AD_NOTE,
+  AD_OVERLAY_NAME,
+  AD_SECONDS,
+  AD_TITLE,
+  BOX_OVERLAY_NAME,
+  countdownText,
+  TEXT_OVERLAY_NAME,
+  type AdHandler,
+} from './adOverlay';
+export { SDK_TYPE } from './settings';
 
-/** The overlay's own words: it says plainly that it is a demonstration, not an advertisement. */
-export const AD_TITLE = '广告（演示）';
-export const AD_NOTE = '这里没有真实的广告。\n看完倒计时即可获得奖励。';
-export const AD_CLOSE = '关闭';
-export const AD_OVERLAY_NAME = 'adVideo';
-/** Seconds the demonstration "video" runs before it pays. */
-export const AD_SECONDS = 3;
-
-export function countdownText(left: number): string {
-  return left + ' 秒后获得奖励';
+/** Where the stand-in puts what it shows: the main scene's root, or the running scene. */
+function stage(): Node | null {
+  const main = _gameStateData.scene as Node | null;
+  if (main?.isValid) return main;
+  return director.scene.isValid ? director.scene : null;
 }
 
-/** The running demonstration video: counts down on the game clock, then pays; closing early cancels. */
-export class adVideoOverlay extends Component {
-  left = AD_SECONDS;
-  private done = false;
-  private onSuccess: AdHandler = () => {};
-  private onCancel: AdHandler = () => {};
+function installedApp(host: HostKind): typeof AndroidApi | typeof IosApi | null {
+  return host === 'android' ? AndroidApi : host === 'ios' ? IosApi : null;
+}
 
-  begin(seconds: number, success: AdHandler, cancel: AdHandler): void {
-    this.left = seconds;
-    this.onSuccess = success;
-    this.onCancel = cancel;
-    this.show();
-    this.node
-      .getChildByPath('panel/btn_close')
-      ?.getComponent(Button)
-      ?.onClick(() => this.finish(false));
-    this.schedule(this.tick, 1, Math.max(0, seconds - 1));
-  }
-
-  private readonly tick = (): void => {
-    this.left -= 1;
-    this.show();
-    if (this.left <= 0) this.finish(true);
+/** Runs a handler once, whatever calls it how often. */
+function once(fn: AdHandler | undefined): AdHandler {
+  let ran = false;
+  return () => {
+    if (ran) return;
+    ran = true;
+    fn?.();
   };
-
-  private show(): void {
-    const label = this.node.getChildByPath('panel/countdown')?.getComponent(Label);
-    if (label) label.string = countdownText(Math.max(0, this.left));
-  }
-
-  /** Taken away with its scene: the video ends as cancelled, and the next one may run. */
-  override onDestroy(): void {
-    this.finish(false, true);
-  }
-
-  /** Exactly one handler runs, once. */
-  private finish(paid: boolean, destroying = false): void {
-    if (this.done) return;
-    this.done = true;
-    this.unscheduleAllCallbacks();
-    if (!destroying && this.node.isValid) this.node.destroy();
-    if (active === this) active = null;
-    (paid ? this.onSuccess : this.onCancel)();
-  }
-}
-registerComponent('adVideoOverlay', adVideoOverlay);
-
-let active: adVideoOverlay | null = null;
-
-function child(parent: Node, name: string, w: number, h: number, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.y = y;
-  parent.addChild(n);
-  return n;
 }
 
-function label(parent: Node, name: string, s: string, size: number, y: number, color: string): Label {
-  const n = child(parent, name, 520, size * 3, y);
-  n.color = color;
-  const l = n.addComponent(Label);
-  l.string = s;
-  l.fontSize = size;
-  return l;
+interface CoinReward {
+  label: string;
+  grant: AdHandler;
+  /** The scene that registered it: the reward goes with it. */
+  scene: Node | null;
 }
 
-function buildOverlay(): Node {
-  const root = new Node(AD_OVERLAY_NAME);
-  root.setContentSize(4000, 4000);
-  root.zIndex = 10000;
-  const dim = root.addComponent(Shape);
-  dim.fillColor = '#000000';
-  dim.fillAlpha = 0.85;
-  root.addComponent(BlockInputEvents);
-  const panel = child(root, 'panel', 600, 520);
-  const frame = panel.addComponent(Shape);
-  frame.kind = 'roundRect';
-  frame.fillColor = '#24303A';
-  frame.strokeColor = '#FFFFFF';
-  frame.lineWidth = 3;
-  frame.radius = 20;
-  label(panel, 'title', AD_TITLE, 44, 180, '#FFE600').bold = true;
-  label(panel, 'note', AD_NOTE, 28, 60, '#FFFFFF');
-  label(panel, 'countdown', countdownText(AD_SECONDS), 34, -50, '#FFFFFF');
-  const close = child(panel, 'btn_close', 220, 92, -170);
-  const shape = close.addComponent(Shape);
-  shape.kind = 'roundRect';
-  shape.fillColor = '#7A7A7A';
-  shape.radius = 18;
-  label(close, 'text', AD_CLOSE, 32, 0, '#FFFFFF');
-  close.addComponent(Button);
-  root.addComponent(adVideoOverlay);
-  panel.scale = 0.8;
-  tween(panel).to(0.15, { scale: 1 }, { easing: 'backOut' }).start();
-  return root;
+/** A reward still offered: its scene is the one on screen. */
+function live(r: CoinReward | null): CoinReward | null {
+  return r && r.scene?.isValid && r.scene === stage() ? r : null;
 }
+
+let popupReward: CoinReward | null = null;
+let nineBoxReward: CoinReward | null = null;
 
 /**
  * The ad and channel service. On the web there is no ad network: a rewarded video is a clearly
- * labelled demonstration overlay with a short countdown, and every other call does nothing harmful.
+ * labelled demonstration overlay with a short countdown, boxes are labelled demonstration boxes,
+ * and every other call does nothing harmful. In an installed app the videos come from the app.
  */
 export const CrossInterface = {
   OPEN_NATIVE: false,
   OPEN_GAME_PAUSE: false,
   OPEN_GAME_POPUP: false,
+  /** Set by the companion task module once the gift icon may show. */
+  POPUP_IS_START: false,
   SMALL_HEIGHT: 1280,
   /** Seconds the demonstration video counts down; tests may shorten it. */
   videoSeconds: AD_SECONDS,
+  isTest: false,
+
+  /** The kind of build the menu asks about: a plain web page is neither store app. */
+  get sdkType(): SdkType {
+    const host = detectHost();
+    return host === 'android' ? ADChannelConfig.sdkType : host === 'ios' ? SDK_TYPE.ios : SDK_TYPE.web;
+  },
 
   /** Kind 0 is the rewarded video. Exactly one handler runs when it ends. */
   showVideo(kind: number, success: AdHandler, cancel: AdHandler, fail: AdHandler): void {
-    const host = (_gameStateData.scene as Node | null) ?? director.scene;
-    if (kind !== 0 || active || !host?.isValid) {
+    const app = installedApp(detectHost());
+    if (kind === 0 && app) {
+      app.showVideoAd(success, fail, cancel);
+      return;
+    }
+    const host = stage();
+    if (kind !== 0 || activeVideo() || !host) {
       fail();
       return;
     }
-    const node = buildOverlay();
+    const node = buildVideoOverlay();
     host.addChild(node);
-    active = node.getComponent(adVideoOverlay);
-    active!.begin(this.videoSeconds, success, cancel);
+    node.getComponent(adVideoOverlay)!.begin(this.videoSeconds, success, cancel);
   },
 
   /** True when the video being shown, if any, is a demonstration one still counting. */
   isVideoShowing(): boolean {
-    return active !== null;
+    return activeVideo() !== null;
   },
 
   isAutoADVideo(): boolean {
@@ -153,7 +118,8 @@ export const CrossInterface = {
 
   /** A short line near the top of the screen that fades away. */
   showToast(text: string): void {
-    const host = (_gameStateData.scene as Node | null) ?? director.scene;
+    const host = stage();
+    if (!host) return;
     const node = new Node('adToast');
     node.zIndex = 10001;
     node.y = 420;
@@ -171,24 +137,114 @@ export const CrossInterface = {
       .start();
   },
 
-  /** No box to show here: the closed handler runs at once. */
+  /** The stand-in has no such box: it is dismissed at once, and its handler runs once. */
   showCrazyBox(_x: unknown, closed?: AdHandler): void {
-    closed?.();
+    once(closed)();
   },
+
+  /**
+   * The same: on a plain web page boxes would only stand between the player and the game, so the
+   * stand-in shows none (its 100-coin reward is not offered here).
+   */
   showNineBox(closed?: AdHandler): void {
-    closed?.();
+    once(closed)();
   },
+
+  /** Opens a demonstration reward box on `host`; `closed` runs once when it goes. */
+  showRewardBox(host: Node, reward: CoinReward, closed: AdHandler): void {
+    const node = buildBoxOverlay();
+    host.addChild(node);
+    const grant = reward.grant;
+    node.getComponent(adBoxOverlay)!.begin(
+      reward.label,
+      (paid) =>
+        this.showVideo(
+          0,
+          () => {
+            grant();
+            paid();
+          },
+          () => {},
+          () => {},
+        ),
+      closed,
+    );
+  },
+
+  /** The start box: the stand-in has none, so the game goes on at once. */
   showStartBox(goOn?: AdHandler): void {
-    goOn?.();
+    once(goOn)();
   },
-  /** The stand-in never grants these rewards. */
-  initNativePopup(_label: string, _reward: AdHandler): void {},
-  initNineBox(_amount: number, _reward: AdHandler): void {},
+
+  /** The board's 3-coin reward, granted from the gift entry. */
+  initNativePopup(label: string, reward: AdHandler): void {
+    popupReward = { label, grant: reward, scene: stage() };
+  },
+
+  /** The board's 100-coin reward, for the nine box. */
+  initNineBox(amount: number, reward: AdHandler): void {
+    nineBoxReward = { label: amount + ' 金币', grant: reward, scene: stage() };
+  },
+
+  /** The rewards the board has registered that are still offered (for the gift entry and tests). */
+  liveRewards(): { popup: string | null; nineBox: string | null } {
+    return { popup: live(popupReward)?.label ?? null, nineBox: live(nineBoxReward)?.label ?? null };
+  },
+
+  /** Forgets the coin rewards (the board that registered them has closed). */
+  clearRewards(): void {
+    popupReward = nineBoxReward = null;
+  },
+
   showNativeInsert(..._args: unknown[]): void {},
-  showPopupIcon(_node: Node): void {},
+
+  /** The gift entry: a small button on `node` that opens the reward box of the 3-coin reward. */
+  showPopupIcon(node: Node): void {
+    if (!node?.isValid || node.getChildByName('giftEntry')) return;
+    const gift = new Node('giftEntry');
+    gift.setContentSize(96, 96);
+    node.addChild(gift);
+    const l = gift.addComponent(Label);
+    l.string = '礼';
+    l.fontSize = 56;
+    l.outlineColor = '#8A2A12';
+    l.outlineWidth = 4;
+    gift.color = '#FFE600';
+    gift.addComponent(Button).onClick(() => {
+      const host = stage();
+      const reward = live(popupReward);
+      if (reward && host) this.showRewardBox(host, reward, () => {});
+    });
+  },
+
+  /** A legal text: 0 the privacy policy, 2 the age advice. */
+  showLegalText(kind: number): void {
+    const text = LEGAL_TEXTS[kind];
+    const host = stage();
+    if (!text || !host) return;
+    host.addChild(buildTextOverlay(text.title, fillCompany(text.body, ADChannelConfig)));
+  },
+
+  /** The OPPO store's page of more games exists only in that store's app. */
+  canShowApkMoreGame(): boolean {
+    return this.isApkOppo();
+  },
+
+  /** Store apps ask for consent to their privacy terms at start; a web page does not. */
+  isStartYszc(): boolean {
+    return detectHost() === 'android';
+  },
+
+  isApkOppo(): boolean {
+    return detectHost() === 'android' && AndroidApi.getSdkChannel().toLowerCase() === 'oppo';
+  },
+
+  showMoreGame(): void {
+    if (this.canShowApkMoreGame()) AndroidApi.oppoJumpMore();
+  },
+
   init(): void {},
   applyPermissions(): void {},
-  showMoreGame(): void {},
   firstJiesuanShortCut(): void {},
   hideRfBanner(): void {},
   clearBanner(): void {},
