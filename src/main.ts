@@ -5,6 +5,7 @@ import { director } from './engine/director';
 import * as pixi from './engine/pixi';
 import { startBrowser } from './engine/pixi';
 import { loadGlyphs } from './engine/pixi/fonts';
+import { watchPageHide } from './engine/pixi/pageHide';
 import { installEffectDrawers } from './engine/pixi-effects';
 import { installFaces } from './engine/pixi-faces';
 import { installWebAudio } from './engine/webaudio';
@@ -26,6 +27,7 @@ declare global {
 
 async function boot(): Promise<void> {
   const runtime = await startBrowser({ assetBase: import.meta.env.BASE_URL });
+  watchPageHide();
   installFaces(pixi.registerImageProvider);
   installEffectDrawers(pixi.registerEffectDrawer);
   const audio = installWebAudio();

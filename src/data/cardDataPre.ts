@@ -28,7 +28,8 @@ export interface CardLike {
   node: { x: number; y: number };
 }
 
-const SNAPSHOT_FIELDS = Object.keys(new card_attr_class()).filter(
+/** The card's own fields a snapshot takes, and a restore puts back. */
+export const SNAPSHOT_FIELDS: readonly string[] = Object.keys(new card_attr_class()).filter(
   (k) => k !== 'cardsIdList' && k !== 'battleTargetIdList' && k !== 'positionX' && k !== 'positionY',
 );
 

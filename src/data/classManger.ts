@@ -122,9 +122,11 @@ export class _duidie_view_class {
   is_openJinBei = false;
   battleId = 0;
   rukou_index = 0;
+  /** The most humans alive at once in this game. */
+  maxRennum = 0;
   cardList: card_attr_class[] = [];
-  /** [pack id, x, y, pack number] */
-  cardItemList: [number, number, number, number][] = [];
+  /** [pack id, x, y, pack number], and for a pack saved while dealing the card kinds still to come. */
+  cardItemList: ([number, number, number, number] | [number, number, number, number, number[]])[] = [];
   TaskList: Record<string, renwu_class> = {};
   renwu_index = 0;
   renwuId: string | null = null;

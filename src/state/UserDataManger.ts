@@ -3,14 +3,8 @@ import { deepClone } from '../data/deepClone';
 import { loadBaseTables } from '../data/tableLoader';
 import { storage } from '../engine/storage';
 import { commonTool } from './commonTool';
-import {
-  copyChecked,
-  isPlainObject,
-  numberList,
-  readSavedGames,
-  textList,
-  type Problems,
-} from './profileFields';
+import { profileSchema, readSavedGame } from './profileFields';
+import { BAD, isPlainObject, type Problems } from './schema';
 import { _userData, UserDataRecord } from './userData';
 
 /** The one profile of an installation. */
@@ -126,11 +120,16 @@ export class UserDataManger {
     const stored = this.readStored();
     if (stored) {
       const problems: Problems = [];
-      mergeStored(stored, problems);
+      mergeStored(stored.value, problems);
       if (problems.length > 0) {
         const listed = problems.slice(0, MAX_LISTED_PROBLEMS);
         if (problems.length > listed.length) listed.push(`and ${problems.length - listed.length} more`);
-        commonTool.appLog(`stored profile: ${problems.length} unusable value(s) kept their defaults`, listed);
+        // What was dropped is gone from the next write: the text as it was stays readable aside.
+        const aside = this.keepAside(stored.text);
+        commonTool.appLog(
+          `stored profile: ${problems.length} unusable value(s) dropped or kept their defaults; ${aside}`,
+          listed,
+        );
       }
     }
     if (_userData.username !== '' && _userData.username !== name) {
@@ -140,8 +139,8 @@ export class UserDataManger {
     _userData.username = name;
   }
 
-  /** The stored object, or null when nothing usable is stored (a broken text is first put aside). */
-  private readStored(): Record<string, unknown> | null {
+  /** The stored object and its text, or null when nothing usable is stored (a broken text is first put aside). */
+  private readStored(): { value: Record<string, unknown>; text: string } | null {
     let text: string | null;
     try {
       text = storage.getItem(this.storageKey);
@@ -157,34 +156,28 @@ export class UserDataManger {
     } catch (err) {
       reason = 'is not valid JSON (' + (err instanceof Error ? err.message : String(err)) + ')';
     }
-    if (isPlainObject(parsed)) return parsed;
-    this.keepBroken(text, reason);
+    if (isPlainObject(parsed)) return { value: parsed, text };
+    commonTool.appLog(`stored profile ${reason}; playing on defaults; ${this.keepAside(text)}`);
     return null;
   }
 
-  /** Puts an unreadable profile text under a backup key, so the first write does not wipe it unseen. */
-  private keepBroken(text: string, reason: string): void {
+  /**
+   * Puts a stored text under a backup key, so the first write does not wipe what could not be read
+   * unseen; returns where it went, for the log line.
+   */
+  private keepAside(text: string): string {
     let n = 1;
     let key = `${this.storageKey}:broken:${n}`;
     for (let seen = storage.getItem(key); seen !== null; seen = storage.getItem(key)) {
-      if (seen === text) {
-        commonTool.appLog(
-          `stored profile ${reason}; playing on defaults, its text is already kept under`,
-          key,
-        );
-        return;
-      }
+      if (seen === text) return `its text is already kept under ${key}`;
       key = `${this.storageKey}:broken:${++n}`;
     }
     try {
       storage.setItem(key, text);
-      commonTool.appLog(`stored profile ${reason}; playing on defaults, its text is kept under`, key);
+      return `its text is kept under ${key}`;
     } catch (err) {
       // No room for a copy: the log line is the last place the text can be seen before the next write.
-      commonTool.appLog(
-        `stored profile ${reason} and could not be kept (${String(err)}); its text was`,
-        text,
-      );
+      return `its text could not be kept (${String(err)}); it was ${text}`;
     }
   }
 }
@@ -197,18 +190,18 @@ function resetToDefaults(): void {
   Object.assign(live, defaults);
 }
 
-/** Stored fields replace the defaults when their kind fits; keys the defaults lack are dropped. */
+/**
+ * Stored fields replace the defaults when they have the declared kind and range; keys the defaults
+ * lack are dropped. A saved game that cannot be used becomes none; the other volumes keep theirs.
+ */
 function mergeStored(stored: Record<string, unknown>, problems: Problems): void {
-  const { lantu_data, levelList, chengjiuList, gameCun, ...plain } = stored;
-  copyChecked(_userData as unknown as Record<string, unknown>, plain, 'profile', problems);
-  const lantu = lantu_data === undefined ? null : numberList(lantu_data, 'lantu_data', problems);
-  if (lantu) _userData.lantu_data = lantu;
-  const levels = levelList === undefined ? null : numberList(levelList, 'levelList', problems);
-  if (levels) _userData.levelList = levels;
-  const feats = chengjiuList === undefined ? null : textList(chengjiuList, 'chengjiuList', problems);
-  if (feats) _userData.chengjiuList = feats;
-  const games = gameCun === undefined ? null : readSavedGames(gameCun, problems);
-  if (games) _userData.gameCun = games;
+  const read = profileSchema.read(stored, 'profile', problems);
+  if (read === BAD) return;
+  const { gameCun, ...plain } = read;
+  Object.assign(_userData, plain);
+  if (gameCun) {
+    _userData.gameCun = gameCun.map((entry, k) => readSavedGame(entry, `gameCun[${k}]`, problems));
+  }
 }
 
 /** Keeps `gameCun` a list of entries or null, without holes, up to `gameIndex`. */

@@ -1,192 +1,203 @@
 import { _duidie_view_class, card_attr_class, card_class, renwu_class } from '../data/classManger';
+import {
+  BAD,
+  dict,
+  either,
+  flag,
+  int,
+  list,
+  nullable,
+  num,
+  record,
+  text,
+  tuple,
+  type Problems,
+  type Schema,
+} from './schema';
+import type { UserDataRecord } from './userData';
 
 /**
- * Checks what comes back from storage before the game trusts it. A stored profile may come from an
- * older build, a hand edit or a half-broken store: a field of the wrong kind keeps its default and is
- * reported, and a saved game that cannot be read is dropped instead of crashing the board later.
+ * The declared shape of everything the profile keeps: each field with its kind and range. A stored
+ * profile may come from an older build, a hand edit, a half-broken store or someone hostile; nothing
+ * outside these shapes reaches the game.
  */
 
-type Kind = 'number' | 'string' | 'boolean' | 'array' | 'object' | 'null';
+/** More cards than a board can hold in play: such a saved game is damaged, and opening it would freeze the page. */
+export const MAX_SAVED_CARDS = 300;
+export const MAX_SAVED_PACKS = 100;
+/** Cards a pack may still have to deal. */
+export const MAX_PACK_KINDS = 64;
+/** Object numbers of one board. */
+const MAX_OBJECT_ID = 10_000_000;
+/** Card ids are five digits (10001 structures … 90019). */
+const cardId = int(10000, 99999, true);
+const objectId = int(1, MAX_OBJECT_ID);
+/** Places on the board; the board keeps cards inside itself, this only keeps numbers sane. */
+const place = num({ min: -100_000, max: 100_000 });
+/** Counts and amounts a card may hold (life, food points, uses, price). */
+const amount = num({ min: -1_000_000, max: 1_000_000 });
+const zeroOne = int(0, 1);
+/** The longest day a board runs, in seconds. */
+const MAX_DAY_SECONDS = 3600;
 
-/** Where each problem goes; the caller logs them together. */
-export type Problems = string[];
+const countEntry = tuple<[string, number]>([text(8, /^\d+$/, true), num({ min: 0, max: 1_000_000 })]);
 
-export function kindOf(value: unknown): Kind | 'other' {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  const t = typeof value;
-  if (t === 'number') return Number.isFinite(value) ? 'number' : 'other';
-  if (t === 'string' || t === 'boolean' || t === 'object') return t;
-  return 'other';
-}
+export const taskSchema = record(() => new renwu_class(), {
+  id: text(32),
+  Content: text(500),
+  Reward: nullable(list(countEntry, { max: 32 })),
+  is_result: flag,
+});
 
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return kindOf(value) === 'object';
-}
+export const cardClassSchema = record(
+  () => new card_class(),
+  {
+    cradId: cardId,
+    CardName: text(32),
+    Type: int(0, 99),
+    isCardLimit: zeroOne,
+    isSellOut: zeroOne,
+    IsAttack: zeroOne,
+    AttackCd: num({ min: 0, max: 1000 }),
+    HitRate: num({ min: 0, max: 1 }),
+    isActivelyLookingForTarget: zeroOne,
+    TargetType: int(0, 99),
+    ProcessingCoefficient: num({ min: 0, max: 100 }),
+    ExplorationCoefficient: num({ min: 0, max: 100 }),
+    AcquisitionCoefficient: num({ min: 0, max: 100 }),
+    DemandSatiety: amount,
+    IsControlled: zeroOne,
+    // A fighter's attack is stored as its [min, max] range.
+    Attack: either(amount, tuple<[number, number]>([amount, amount]), 'a number or [min, max]'),
+    Price: amount,
+    Life: amount,
+    Satiety: amount,
+    UseTimes: amount,
+  },
+  { required: ['cradId'] },
+);
 
-/**
- * Copies the stored fields whose kind matches the default's (or one of `allowed`); the others keep
- * their defaults. Keys the target lacks are copied as they are when `keepExtra`, else dropped.
- */
-export function copyChecked(
-  target: Record<string, unknown>,
-  stored: Record<string, unknown>,
-  where: string,
-  problems: Problems,
-  allowed: Record<string, Kind[]> = {},
-  keepExtra = false,
-): void {
-  for (const key of Object.keys(stored)) {
-    const value = stored[key];
-    if (!(key in target)) {
-      if (keepExtra) target[key] = value;
-      continue;
+const idList = list(objectId, { max: MAX_SAVED_CARDS + MAX_SAVED_PACKS, dropBad: true });
+
+export const savedCardSchema = record(
+  () => new card_attr_class(),
+  {
+    copycardId: num({ min: 0, max: 99999, int: true }),
+    is_active: flag,
+    is_enable: flag,
+    is_siwang: flag,
+    positionX: place,
+    positionY: place,
+    cardsIdList: idList,
+    battleTargetIdList: idList,
+    card_class: cardClassSchema,
+    card_index: int(0, MAX_SAVED_CARDS),
+    paichiSwitch: flag,
+    updateY: flag,
+    is_move: flag,
+    is_touch: flag,
+    id: objectId,
+    is_duidie: flag,
+    paiqi: flag,
+    is_zuhe: flag,
+    is_shopMove: flag,
+    DemandSatiety: amount,
+    // −1 when no synthesis runs on the card.
+    carJinduTime: num({ min: -1, max: 1_000_000 }),
+  },
+  { required: ['id', 'card_class'] },
+);
+
+/** [pack number, x, y, pack kind] and, for a pack saved while dealing, the card kinds still to come. */
+export type SavedPackEntry = [number, number, number, number] | [number, number, number, number, number[]];
+
+export const savedPackSchema: Schema<SavedPackEntry> = tuple<[number, number, number, number, number[]]>(
+  [objectId, place, place, int(0, 999), list(cardId, { max: MAX_PACK_KINDS })],
+  1,
+);
+
+export const savedGameSchema = record(
+  () => new _duidie_view_class(),
+  {
+    cradId: num({ min: 0, max: 99999, int: true }),
+    id: int(0, MAX_OBJECT_ID),
+    is_all_fuhuo: int(0, 1_000_000),
+    dayNum: int(1, 1_000_000),
+    daySecond: int(0, MAX_DAY_SECONDS),
+    time: int(0, 10 * MAX_DAY_SECONDS),
+    gamePause: flag,
+    cunminOpen: flag,
+    cardItemNum: int(0, 1_000_000),
+    is_openJinBei: flag,
+    battleId: int(0, MAX_OBJECT_ID),
+    rukou_index: int(0, 1_000_000),
+    maxRennum: int(0, MAX_SAVED_CARDS),
+    cardList: list(savedCardSchema, { max: MAX_SAVED_CARDS, dropBad: true }),
+    cardItemList: list(savedPackSchema, { max: MAX_SAVED_PACKS, dropBad: true }),
+    TaskList: dict(taskSchema, /^R\d{1,6}$/, 500),
+    renwu_index: int(0, 100_000),
+    renwuId: nullable(text(32, /^R\d{1,6}$/)),
+    renwu_class: nullable(taskSchema),
+    chengjiuMap: dict(int(0, 1_000_000_000), /^\d{1,3}$/, 100),
+  },
+  { required: ['cardList'], mend: mendGame },
+);
+
+/** Two things with one number cannot both be put back, and the counter must stay ahead of them all. */
+function mendGame(game: _duidie_view_class, where: string, problems: Problems): void {
+  const seen = new Set<number>();
+  const fresh = (id: number, what: string): boolean => {
+    if (seen.has(id)) {
+      problems.push(`${where}: a second ${what} numbered ${id} dropped`);
+      return false;
     }
-    const kinds = allowed[key] ?? [kindOf(target[key])];
-    if (kinds.includes(kindOf(value) as Kind)) target[key] = value;
-    else problems.push(`${where}.${key}: ${describe(value)} is not ${kinds.join(' or ')}`);
+    seen.add(id);
+    return true;
+  };
+  game.cardList = game.cardList.filter((c) => fresh(c.id, 'card'));
+  game.cardItemList = game.cardItemList.filter((p) => fresh(p[0], 'pack'));
+  let highest = 0;
+  for (const id of seen) highest = Math.max(highest, id);
+  if (game.id < highest) {
+    problems.push(`${where}.id: ${game.id} is below the number ${highest} on the board, raised`);
+    game.id = highest;
   }
 }
 
-/** A list of numbers; numeric texts are taken as numbers, anything else is dropped. */
-export function numberList(value: unknown, where: string, problems: Problems): number[] | null {
-  if (!Array.isArray(value)) {
-    problems.push(`${where}: ${describe(value)} is not a list`);
-    return null;
-  }
-  const out: number[] = [];
-  for (const item of value) {
-    const n = typeof item === 'string' && item.trim() !== '' ? Number(item) : item;
-    if (kindOf(n) === 'number') out.push(n as number);
-    else problems.push(`${where}: dropped ${describe(item)}`);
-  }
-  return out;
-}
+export const profileSchema = record(() => ({}) as Partial<UserDataRecord>, {
+  username: text(64),
+  isNewUser: num(),
+  userGender: num(),
+  addShortcut: flag,
+  version_num: num(),
+  openId: text(256),
+  money: num(),
+  gameName: text(256),
+  openDesktopTime: text(64),
+  headIconUrl: text(4096),
+  isFollow: flag,
+  isEffect_Open: flag,
+  isBgm_Open: flag,
+  lantu_data: list(cardId, { max: 1000, dropBad: true }),
+  // Entries are read one by one by the manager (a broken one is set aside, the others kept).
+  gameCun: list({ read: (v) => v as _duidie_view_class | null }, { max: 16 }),
+  chengjiuList: list(text(3, /^\d{1,3}$/, true), { max: 100, dropBad: true }),
+  levelList: list(int(0, 99), { max: 16, dropBad: true }),
+  lantuOpen: flag,
+});
 
-/** A list of texts; numbers are taken as their text, anything else is dropped. */
-export function textList(value: unknown, where: string, problems: Problems): string[] | null {
-  if (!Array.isArray(value)) {
-    problems.push(`${where}: ${describe(value)} is not a list`);
-    return null;
-  }
-  const out: string[] = [];
-  for (const item of value) {
-    if (typeof item === 'string') out.push(item);
-    else if (kindOf(item) === 'number') out.push(String(item));
-    else problems.push(`${where}: dropped ${describe(item)}`);
-  }
-  return out;
-}
+/** Field names of each stored record, for the report of what the reader checks. */
+export const VALIDATED_FIELDS = {
+  profile: profileSchema.fields,
+  savedGame: savedGameSchema.fields,
+  savedCard: savedCardSchema.fields,
+  cardAttributes: cardClassSchema.fields,
+  task: taskSchema.fields,
+};
 
-/** The saved games list: one entry per volume, null where a volume has none or its entry was unusable. */
-export function readSavedGames(value: unknown, problems: Problems): (_duidie_view_class | null)[] | null {
-  if (!Array.isArray(value)) {
-    problems.push(`gameCun: ${describe(value)} is not a list`);
-    return null;
-  }
-  return value.map((entry, k) => readSavedGame(entry, `gameCun[${k}]`, problems));
-}
-
+/** One saved game, or null (with its problems) when it is unusable. */
 export function readSavedGame(value: unknown, where: string, problems: Problems): _duidie_view_class | null {
-  if (value === null || value === undefined) return null;
-  if (!isPlainObject(value)) {
-    problems.push(`${where}: ${describe(value)} is not a saved game, dropped`);
-    return null;
-  }
-  const game = new _duidie_view_class();
-  const { cardList, cardItemList, TaskList, renwu_class: task, ...rest } = value;
-  copyChecked(game, rest, where, problems, { renwuId: ['string', 'null'], chengjiuMap: ['object'] }, true);
-  if (cardList !== undefined) game.cardList = readCards(cardList, `${where}.cardList`, problems);
-  if (cardItemList !== undefined)
-    game.cardItemList = readPacks(cardItemList, `${where}.cardItemList`, problems);
-  if (TaskList !== undefined) game.TaskList = readTasks(TaskList, `${where}.TaskList`, problems);
-  if (isPlainObject(task)) game.renwu_class = readTask(task, `${where}.renwu_class`, problems);
-  else if (task !== undefined && task !== null)
-    problems.push(`${where}.renwu_class: ${describe(task)} dropped`);
-  return game;
-}
-
-function readCards(value: unknown, where: string, problems: Problems): card_attr_class[] {
-  if (!Array.isArray(value)) {
-    problems.push(`${where}: ${describe(value)} is not a list`);
-    return [];
-  }
-  const cards: card_attr_class[] = [];
-  value.forEach((item, i) => {
-    const card = readCard(item, `${where}[${i}]`, problems);
-    if (card) cards.push(card);
-  });
-  return cards;
-}
-
-/** A card that lacks its attribute record or its id cannot be put back on the board: it is dropped. */
-function readCard(value: unknown, where: string, problems: Problems): card_attr_class | null {
-  if (
-    !isPlainObject(value) ||
-    !isPlainObject(value.card_class) ||
-    kindOf(value.card_class.cradId) !== 'number'
-  ) {
-    problems.push(`${where}: not a card, dropped`);
-    return null;
-  }
-  const { card_class: attrs, cardsIdList, battleTargetIdList, ...rest } = value;
-  const card = new card_attr_class();
-  copyChecked(card, rest, where, problems, {}, true);
-  const attributes = new card_class();
-  // A fighter's attack is stored as its [min, max] range.
-  copyChecked(attributes, attrs, `${where}.card_class`, problems, { Attack: ['number', 'array'] }, true);
-  card.card_class = attributes;
-  if (cardsIdList !== undefined)
-    card.cardsIdList = numberList(cardsIdList, `${where}.cardsIdList`, problems) ?? [];
-  if (battleTargetIdList !== undefined) {
-    card.battleTargetIdList = numberList(battleTargetIdList, `${where}.battleTargetIdList`, problems) ?? [];
-  }
-  return card;
-}
-
-function readPacks(value: unknown, where: string, problems: Problems): [number, number, number, number][] {
-  if (!Array.isArray(value)) {
-    problems.push(`${where}: ${describe(value)} is not a list`);
-    return [];
-  }
-  const packs: [number, number, number, number][] = [];
-  value.forEach((item, i) => {
-    if (Array.isArray(item) && item.length >= 4 && item.slice(0, 4).every((n) => kindOf(n) === 'number')) {
-      packs.push(item.slice(0, 4) as [number, number, number, number]);
-    } else {
-      problems.push(`${where}[${i}]: ${describe(item)} is not a pack, dropped`);
-    }
-  });
-  return packs;
-}
-
-function readTasks(value: unknown, where: string, problems: Problems): Record<string, renwu_class> {
-  const tasks: Record<string, renwu_class> = {};
-  if (!isPlainObject(value)) {
-    problems.push(`${where}: ${describe(value)} is not a task map`);
-    return tasks;
-  }
-  for (const key of Object.keys(value)) {
-    const task = value[key];
-    if (isPlainObject(task)) tasks[key] = readTask(task, `${where}.${key}`, problems);
-    else problems.push(`${where}.${key}: ${describe(task)} dropped`);
-  }
-  return tasks;
-}
-
-function readTask(value: Record<string, unknown>, where: string, problems: Problems): renwu_class {
-  const task = new renwu_class();
-  copyChecked(task, value, where, problems, { Reward: ['array', 'null'] }, true);
-  return task;
-}
-
-function describe(value: unknown): string {
-  if (value === undefined) return 'undefined';
-  let text: string;
-  try {
-    text = JSON.stringify(value) ?? String(value);
-  } catch {
-    text = String(value);
-  }
-  return text.length > 40 ? text.slice(0, 37) + '...' : text;
+  if (value === null) return null;
+  const got = savedGameSchema.read(value, where, problems);
+  return got === BAD ? null : got;
 }

@@ -33,7 +33,6 @@ export interface StepRecord {
  */
 export class SoakDriver {
   readonly h: Harness;
-  readonly store = new MemoryStore();
   readonly logs: string[] = [];
   readonly history: StepRecord[] = [];
   /** Boards opened so far (the first one included); a board the game closed is opened again. */
@@ -47,6 +46,8 @@ export class SoakDriver {
     readonly gameIndex: number,
     /** Cards every new game starts with besides its starter pack, as chosen before a game. */
     readonly startCards: readonly number[] = [],
+    /** The store the run reads its profile from, as a player's browser keeps it. */
+    readonly store = new MemoryStore(),
   ) {
     // Loads still on their way belong to the run before: let them land before it is swept away.
     director.advance(3 / 60);

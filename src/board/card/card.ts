@@ -1,6 +1,7 @@
 import { cardNameOrId } from '../../data/cardNameOrId';
 import { card_attr_class, card_class, fillByName, type hechengList_class } from '../../data/classManger';
 import { deepClone } from '../../data/deepClone';
+import { SNAPSHOT_FIELDS } from '../../data/cardDataPre';
 import { card_type } from '../../data/enums';
 import { _gameStateData } from '../../data/gameStateData';
 import type { Vec2 } from '../../engine/math';
@@ -179,10 +180,10 @@ export abstract class card extends LQCollide {
     const registered = shareOf(this.card_class);
     const record = deepClone(saved);
     this.card_attr_class = record;
+    // Only the card's declared state: a saved record's other keys never reach the component.
     const target = this as unknown as Record<string, unknown>;
-    for (const key of Object.keys(record)) {
-      if (key === 'card_class') continue;
-      target[key] = record[key];
+    for (const key of SNAPSHOT_FIELDS) {
+      if (key !== 'card_class' && Object.hasOwn(record, key)) target[key] = record[key];
     }
     this.card_class = fillByName(new card_class(), record.card_class);
     // A save taken mid-gesture or mid-flight must not leave the card stuck as held or inert.

@@ -9,8 +9,11 @@ import { cardOf } from '../card/card';
 /** The starter pack "一个新世界". */
 export const STARTER_PACK = 8;
 
-/** A pack as a saved game keeps it: [its number, x, y, its pack kind]. */
-export type SavedPack = [number, number, number, number];
+/**
+ * A pack as a saved game keeps it: [its number, x, y, its pack kind], and for a pack saved while
+ * dealing a fifth element, the card kinds still to come.
+ */
+export type SavedPack = [number, number, number, number] | [number, number, number, number, number[]];
 
 /** What the snapshot reads of a pack component. */
 interface PackLike {

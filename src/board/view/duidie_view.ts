@@ -5,10 +5,12 @@ import {
   type card_attr_class,
 } from '../../data/classManger';
 import { deepClone } from '../../data/deepClone';
+import { director } from '../../engine/director';
 import { _gameStateData } from '../../data/gameStateData';
 import { registerComponent } from '../../engine/component';
 import type { Vec2 } from '../../engine/math';
 import type { Node } from '../../engine/node';
+import { onPageHidden } from '../../engine/pageHide';
 import { Label } from '../../engine/render';
 import { stopAllTweens, tween } from '../../engine/tween';
 import { CrossInterface } from '../../platform/CrossInterface';
@@ -39,6 +41,26 @@ const REWARD_COIN = 20006;
 /** Seconds of the volume-3 notice before its starter pack comes. */
 export const NOTICE_SECONDS = 10;
 export const TIP2_TEXT = '在此模式下： 1. 村民每过一天会克隆一个本体。 2. 墓穴不可出售。';
+
+/** The board fields a saved game puts back; the record's other fields are the snapshot's own. */
+const RESTORED_FIELDS = [
+  'id',
+  'is_all_fuhuo',
+  'dayNum',
+  'daySecond',
+  'time',
+  'cunminOpen',
+  'cardItemNum',
+  'is_openJinBei',
+  'battleId',
+  'rukou_index',
+  'maxRennum',
+  'cardList',
+  'cardItemList',
+  'renwu_index',
+  'renwuId',
+  'renwu_class',
+] as const;
 
 /** The board while it exists; cards, packs, panels and the HUD call it directly. */
 export let _duidie_view: duidie_view | null = null;
@@ -138,6 +160,7 @@ export class duidie_view extends winRootNode {
   }
 
   override onDestroy(): void {
+    this.stopHideWatch?.();
     _EventTargetMager.offTarget(this);
     if (_duidie_view === this) _duidie_view = null;
   }
@@ -153,6 +176,8 @@ export class duidie_view extends winRootNode {
     this.init_data(saved);
     this.chengjiuMap = {};
     linkCards();
+    this.stopHideWatch?.();
+    this.stopHideWatch = onPageHidden(this.saveOnHide);
     if (this.gameIndex === 2) {
       const renwu = this.node.getChildByName('renwu');
       if (renwu) renwu.active = false;
@@ -222,10 +247,9 @@ export class duidie_view extends winRootNode {
     for (const key of Object.keys(saved.TaskList ?? {})) {
       _gameStateData.TaskList.set(key, fillByName(new renwu_class(), saved.TaskList[key]));
     }
+    // Only the fields a saved game declares: whatever else a stored record holds never reaches the board.
     const self = this as unknown as Record<string, unknown>;
-    for (const key of Object.keys(saved)) {
-      if (key in this && typeof self[key] !== 'function') self[key] = saved[key];
-    }
+    for (const key of RESTORED_FIELDS) if (Object.hasOwn(saved, key)) self[key] = saved[key];
     const hud = this.hud;
     if (hud) {
       hud.renwu_index = this.renwu_index;
@@ -509,8 +533,26 @@ export class duidie_view extends winRootNode {
     tween(notice).to(3, { opacity: 0 }).start();
   }
 
+  /** What leaving the board keeps: the game and the counts not yet written. */
+  keepProgress(): void {
+    if (this.cardNum > 0) this.preData();
+    if (this.profileWritePending) this.writeProfile();
+  }
+
+  private stopHideWatch: (() => void) | null = null;
+  private lastHideSave = -1;
+
+  /** The page hid or closed: keep the game as leaving would. Nothing ran since the last time, nothing to keep. */
+  private readonly saveOnHide = (): void => {
+    if (!this.node?.isValid || director.frames === this.lastHideSave) return;
+    this.lastHideSave = director.frames;
+    this.keepProgress();
+  };
+
   override onClose(reason?: unknown): void {
     if (!this.node?.isValid) return;
+    this.stopHideWatch?.();
+    this.stopHideWatch = null;
     if (this.cardNum > 0) this.preData();
     if (reason === '清空') UserDataManger.clearSavedGame(this.gameIndex);
     if (this.profileWritePending) this.writeProfile();

@@ -304,8 +304,8 @@ describe('stored fields of the wrong kind', () => {
     expect(d!.TaskList.R102.is_result).toBe(true);
     expect(d!.renwu_class).toBeNull();
     expect(logs).toHaveLength(1);
-    expect(logs[0]).toMatch(/12 unusable value\(s\)/);
-    expect(logs[0]).toContain('and 2 more');
+    expect(logs[0]).toMatch(/13 unusable value\(s\)/);
+    expect(logs[0]).toContain('and 3 more');
   });
 
   it('takes a saved card whose stack or fight lists are broken with empty lists', () => {
