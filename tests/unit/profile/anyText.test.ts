@@ -35,11 +35,16 @@ function validProfile(): { [key: string]: Json } {
   return JSON.parse(JSON.stringify(profile)) as { [key: string]: Json };
 }
 
-/** Every place in the tree that holds a value: [path, whether it is an object's field]. */
+/** Every place in the tree that holds a value, list items and fields alike. */
 function pathsOf(value: Json, at: Path = [], out: Path[] = []): Path[] {
-  if (Array.isArray(value)) value.forEach((v, i) => (out.push([...at, i]), pathsOf(v, [...at, i], out)));
-  else if (value && typeof value === 'object')
-    for (const k of Object.keys(value)) (out.push([...at, k]), pathsOf(value[k]!, [...at, k], out));
+  if (!value || typeof value !== 'object') return out;
+  const entries: [string | number, Json][] = Array.isArray(value)
+    ? value.map((v, i) => [i, v])
+    : Object.entries(value);
+  for (const [k, v] of entries) {
+    out.push([...at, k]);
+    pathsOf(v, [...at, k], out);
+  }
   return out;
 }
 
@@ -103,9 +108,21 @@ function expectKeptBesides(
   }
 }
 
-function expectSetAsideWhenChanged(text: string, before: { [key: string]: Json }, after: Json): void {
+/** Whether anything stored is missing or different in what was read (defaults filled in are no loss). */
+function dropsAny(stored: Json, read: Json): boolean {
+  if (stored === null || typeof stored !== 'object') return !same(stored, read);
+  if (read === null || typeof read !== 'object' || Array.isArray(stored) !== Array.isArray(read)) return true;
+  if (Array.isArray(stored)) {
+    const list = read as Json[];
+    return stored.length !== list.length || stored.some((v, i) => dropsAny(v, list[i]!));
+  }
+  const record = read as Record<string, Json>;
+  return Object.keys(stored).some((k) => !Object.hasOwn(record, k) || dropsAny(stored[k]!, record[k]!));
+}
+
+function expectSetAsideWhenDropped(text: string, stored: { [key: string]: Json }, read: Json): void {
   // The name forms the storage key: it is always the profile's own, and that is no loss.
-  if (same({ ...before, username: 'qrnl' }, after)) return;
+  if (!dropsAny({ ...stored, username: 'qrnl' }, read)) return;
   expect(store.getItem(ASIDE)).toBe(text);
   expect(logs.filter((l) => l.includes('stored profile'))).toHaveLength(1);
 }
@@ -143,7 +160,7 @@ describe('reading any stored text', () => {
         const text = JSON.stringify(stored);
         const after = readBack(text);
         expectKeptBesides(before, after, paths[i]!);
-        expectSetAsideWhenChanged(text, JSON.parse(text), after);
+        expectSetAsideWhenDropped(text, JSON.parse(text) as { [key: string]: Json }, after);
       }),
       { numRuns: RUNS },
     );
