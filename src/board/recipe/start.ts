@@ -25,7 +25,8 @@ const TASK_BY_RECIPE: Record<string, number> = {
   '300001': 122,
   '300002': 124,
   '700029': 130,
-  '900002': 151,
+  // The goblet brought to the temple: the task that asks for it, however the goblet was found.
+  '6000066': 151,
 };
 
 function isHuman(c: card): boolean {
