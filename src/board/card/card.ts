@@ -474,8 +474,9 @@ export abstract class card extends LQCollide {
       b?.updateChengjiuMap('16');
       _EventTargetMager.emit('updateRenWuList', 152);
       cardLinks.pool()?.getPoolNode('taskComplete_panel', null, true, {
+        // The victory panel answers false for its return button: the game ends; true goes on.
         callBack: (answer: unknown) => {
-          if (answer === 0) board()?.onClose(1);
+          if (answer === false) board()?.onClose(1);
         },
       });
     }

@@ -103,13 +103,15 @@ function landInSpace(crew: card[], gameIndex: number): void {
     return;
   }
   cardLinks.pool()?.getPoolNode('taskComplete_panel2', null, true, {
-    callBack: () => {
+    // The third volume opens either way; going on keeps the game, with its crew gone to space.
+    callBack: (goOn: unknown) => {
       const profile = cardLinks.profile();
       if (profile && !profile.levelList.includes(2)) {
         profile.levelList.push(2);
         profile.save();
       }
-      board()?.onClose('清空');
+      if (goOn === true) for (const m of crew) m.onClose('回收');
+      else board()?.onClose('清空');
     },
   });
 }

@@ -173,7 +173,11 @@ describe('kinds with a consequence', () => {
     expect(w.profile.levelList).toEqual([0, 1]);
     expect(w.profile.saves).toBe(1);
     expect(w.pool.named('taskComplete_panel')).toHaveLength(2);
-    (w.pool.named('taskComplete_panel')[0]!.data as { callBack(a: number): void }).callBack(0);
+    const answer = (i: number, goOn: boolean) =>
+      (w.pool.named('taskComplete_panel')[i]!.data as { callBack(a: boolean): void }).callBack(goOn);
+    answer(1, true);
+    expect(w.board.closed).toEqual([]);
+    answer(0, false);
     expect(w.board.closed).toEqual([1]);
     expect(w.board.chengjiu.filter((k) => k === '15')).toHaveLength(2);
   });
