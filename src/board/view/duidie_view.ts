@@ -410,6 +410,8 @@ export class duidie_view extends winRootNode {
   updateChengjiuMap(key: string): void {
     const map = (this.chengjiuMap ??= {});
     map[key] = (map[key] ?? 0) + 1;
+    // What a count wins is decided above the board; the write below carries it too.
+    _EventTargetMager.emit('chengjiuCounted', key, map[key]);
     if (this.profileWritePending) return;
     this.profileWritePending = true;
     this.scheduleOnce(this.writeProfile, 0);
