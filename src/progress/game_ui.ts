@@ -5,13 +5,13 @@ import { _gameStateData } from '../data/gameStateData';
 import { registerComponent } from '../engine/component';
 import type { Node } from '../engine/node';
 import { Label, RichText, Shape } from '../engine/render';
-import { resources } from '../engine/resources';
 import { stopAllTweens, tween, type Tween } from '../engine/tween';
 import { Button } from '../engine/ui';
 import { _audioMager } from '../shell/audioMager';
 import '../shell/panels';
-import { audioName, POOLCF } from '../shell/KEY';
-import { _poolNodeMager, POOL_FOLDER } from '../shell/poolNodeMager';
+import { listenForFeats } from './panels';
+import { audioName } from '../shell/KEY';
+import { _poolNodeMager } from '../shell/poolNodeMager';
 import { winRootNode } from '../shell/winRootNode';
 import { commonTool } from '../state/commonTool';
 import { _EventTargetMager } from '../state/EventTargetMager';
@@ -105,6 +105,7 @@ export class game_ui extends winRootNode {
     bus.on('update_datTime', this.update_datTime, this);
     bus.on('updateRenWuList', this.updateRenWuList, this);
     bus.on('closeAll', this.onClose, this);
+    listenForFeats();
     this.init_uiData();
     // The board fills in its day after its views have loaded: draw again once it has opened.
     this.scheduleOnce(this.redrawOnOpen, 0);
@@ -143,7 +144,6 @@ export class game_ui extends winRootNode {
     if (this.jindutiao) {
       this.jindutiao.fillRange = 10 * this.jindutiao_vector * (_gameStateData.daySecond - b.daySecond);
     }
-    this.showLantuAvailable();
     this.updateRenWuList();
   }
 
@@ -274,21 +274,10 @@ export class game_ui extends winRootNode {
 
   // --- buttons ---
 
-  /** The blueprint panel arrives with its own issue; until then the button stays dim and inert. */
-  private lantuAvailable(): boolean {
-    return resources.get(POOL_FOLDER + POOLCF.lantu_panel.prefab) !== null;
-  }
-
-  private showLantuAvailable(): void {
-    const button = this.node.getChildByName(HUD.lantu);
-    if (button) button.opacity = this.lantuAvailable() ? 255 : 120;
-  }
-
   on_lantu(): void {
     if (this.isRunningAction) return;
     this.disableClick();
     _audioMager.playAudioEff(audioName.btn);
-    if (!this.lantuAvailable()) return;
     this.stopClockStep();
     _EventTargetMager.emit('gamePauseFun', true);
     _poolNodeMager.getPoolNode('lantu_panel', null, true, {});

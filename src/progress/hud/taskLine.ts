@@ -3,6 +3,7 @@ import type { renwu_class } from '../../data/classManger';
 import type { Node } from '../../engine/node';
 import { Label } from '../../engine/render';
 import { _audioMager } from '../../shell/audioMager';
+import { taskContent } from '../tasks/taskText';
 
 export const CLAIM_GREY = '#717171';
 export const CLAIM_MAGENTA = '#FA00FF';
@@ -18,30 +19,33 @@ export interface TaskLineState {
 
 /**
  * Marks task "R" + n done when the table has it, then shows the current task; without a number it
- * only redraws. Past the last task nothing happens.
+ * only redraws. Tasks are marked done whether or not they are current, also past the last task.
  */
 export function updateTaskLine(hud: TaskLineState, n?: number | null): void {
   const ids = _gameStateData.renwuIdArray;
-  if (hud.renwu_index >= ids.length) return;
+  const marked = n !== undefined && n !== null ? (_gameStateData.TaskList.get('R' + n) ?? null) : null;
+  if (marked) marked.is_result = true;
+  if (hud.renwu_index >= ids.length) {
+    // Past the last task (a game continued after its last claim, too) the line stays away.
+    const bar = hud.taskBar;
+    if (bar && ids.length > 0) bar.active = false;
+    return;
+  }
   const id = ids[hud.renwu_index]!;
   const task = _gameStateData.TaskList.get(id) ?? null;
   hud.renwuId = id;
   hud.renwu_class = task;
   const claim = hud.taskBar?.getChildByName('renwu_lingqu') ?? null;
-  if (n !== undefined && n !== null) {
-    const done = _gameStateData.TaskList.get('R' + n);
-    if (done) {
-      done.is_result = true;
-      if ('R' + n === id) {
-        _audioMager.playAudioEff('tishi');
-        if (claim) claim.active = true;
-      }
+  if (marked) {
+    if ('R' + n === id) {
+      _audioMager.playAudioEff('tishi');
+      if (claim) claim.active = true;
     }
   } else if (task?.is_result && claim) {
     claim.active = true;
   }
   const tips = hud.taskBar?.getChildByName('renwu_tips')?.getComponent(Label);
-  if (tips) tips.string = '任务：' + (task?.Content ?? '');
+  if (tips) tips.string = '任务：' + taskContent(task);
   const claimLabel = claim?.getComponent(Label);
   if (claim && claimLabel) {
     const done = task?.is_result === true;

@@ -1,8 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Component, registerComponent } from '../../../src/engine/component';
 import { director } from '../../../src/engine/director';
-import { Node } from '../../../src/engine/node';
-import { registerTemplate } from '../../../src/engine/resources';
 import { Label } from '../../../src/engine/render';
 import type { duidie_view } from '../../../src/board/view/duidie_view';
 import type { game_ui } from '../../../src/progress/game_ui';
@@ -128,41 +125,15 @@ const UserSaved = {
   },
 };
 
-/** Stands in for the blueprint panel, which comes with its own issue: it resumes when closed. */
-class lantuStandIn extends Component {
-  onOpen(): void {}
-  close(): void {
-    _EventTargetMager.emit('gamePauseFun', false);
-    _poolNodeMager.putPoolNode('lantu_panel', this.node);
-  }
-}
-
 describe('the blueprint and pause buttons', () => {
   function tapHud(w: ReturnType<typeof hudWorld>, hud: game_ui, name: string): void {
     w.h.tap(hud.node.getChildByName(name)!);
   }
 
-  it('without the blueprint panel, leaves the button dim and the clock running', () => {
-    const { w, b, hud } = openCounting();
-    _EventTargetMager.emit('gamePauseFun', false);
-    expect(hud.node.getChildByName('btn_lantu')!.opacity).toBeLessThan(255);
-    tapHud(w, hud, 'btn_lantu');
-    w.h.advance(1);
-    expect(b.gamePause).toBe(false);
-    expect(b.time).toBe(1190);
-  });
-
   it('opening the blueprint panel freezes the clock exactly where it stood; closing resumes from there', () => {
-    registerComponent('lantu_panel', lantuStandIn);
-    registerTemplate('prefab/prefabPool/panel/lantu_panel', () => {
-      const n = new Node('lantu_panel');
-      n.addComponent(lantuStandIn);
-      return n;
-    });
     const { w, b, hud } = openCounting();
     _EventTargetMager.emit('gamePauseFun', false);
     hud.init_uiData();
-    expect(hud.node.getChildByName('btn_lantu')!.opacity).toBe(255);
     frames(6 * 50 + 2);
     const tasks = recordEmits('updateRenWuList');
     const clicks = w.sounds().length;
@@ -176,7 +147,10 @@ describe('the blueprint and pause buttons', () => {
     expect([b.time, fill(hud)]).toEqual(at);
     expect([b.gamePause, b.timeOpen]).toEqual([true, false]);
     const panel = panelOnScreen(w.h, 'lantu_panel')!;
-    panel.getComponent(lantuStandIn)!.close();
+    press(w.h, panel, 'btn_close');
+    // The panel slides away first; the clock stays where it stood until the game resumes.
+    expect(w.h.waitUntil(() => panelOnScreen(w.h, 'lantu_panel') === null, 1)).toBe(true);
+    expect(b.time).toBe(at[0]);
     frames(6);
     expect(b.time).toBe((at[0] as number) - 1);
   });
