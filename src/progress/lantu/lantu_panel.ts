@@ -1,4 +1,4 @@
-import { _duidie_view } from '../../board/duidie_view';
+import { _duidie_view } from '../../board/view/duidie_view';
 import { _gameStateData } from '../../data/gameStateData';
 import type { IdeaAttrRow } from '../../data/tableTypes';
 import { registerComponent } from '../../engine/component';
