@@ -15,6 +15,7 @@ import { installGlobalHooks } from './platform/hooks';
 import { platfrom_fun } from './platform/platfrom_fun';
 import { devBoardCards, isDevBoardRoute, openDevBoard } from './dev/devBoard';
 import { screenSize } from './engine/view';
+import { useScoreServer } from './platform/getDataFromServer';
 import { showMenu } from './shell/gameFlow';
 import { START_TEXT, TITLE_TEXT } from './shell/menuScene';
 
@@ -34,6 +35,7 @@ async function boot(): Promise<void> {
   setHostServices(browserHost(runtime.toClient));
   installGlobalHooks();
   platfrom_fun.getInstance().init();
+  useScoreServer(import.meta.env.BASE_URL + 'api');
   // The menu's own words first, so the first frames already show them in our font.
   await Promise.race([loadGlyphs(TITLE_TEXT + START_TEXT), new Promise((r) => setTimeout(r, 1500))]);
   const dev = new URLSearchParams(location.search).get('dev');

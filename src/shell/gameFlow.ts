@@ -4,6 +4,7 @@ import { boardExits } from '../board/view/duidie_view';
 import { _gameStateData } from '../data/gameStateData';
 import { getDataJson } from '../data/tableLoader';
 import { director } from '../engine/director';
+import { getDataFromServer } from '../platform/getDataFromServer';
 import { UserDataManger } from '../state/UserDataManger';
 import { showMenuScene } from './menuScene';
 import { _winNodeMager } from './winNodeMager';
@@ -24,6 +25,9 @@ export function showMenu(): void {
   const menu = showMenuScene({ onStart: () => openVolume(0) });
   _gameStateData.scene = menu.node.parent;
   boardExits.showMainMenu = () => showMenu();
+  // The player's id and bests from the score server; nothing waits for the answers.
+  getDataFromServer.getOpenId(null);
+  getDataFromServer.getUserData(null);
 }
 
 /** Loads the volume's tables and calls `then` once they are there (or after a wait, regardless). */

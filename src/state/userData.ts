@@ -21,6 +21,8 @@ export class UserDataRecord {
   chengjiuList: string[] = [];
   levelList: number[] = [0];
   lantuOpen = false;
+  /** The secret that proves `openId` is ours at the score server; never shown or logged. */
+  scoreToken = '';
 }
 
 /** The live profile. The manager fills it in place, so holders of this reference always see the current one. */

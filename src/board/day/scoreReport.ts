@@ -3,8 +3,8 @@ import { getDataFromServer } from '../../platform/getDataFromServer';
 import type { duidie_view } from '../view/duidie_view';
 
 /**
- * The day's record goes to the score service only when it beats a confirmed best. A day more than
- * one above the confirmed best is sent as −1; a confirmed report records the current day all the same.
+ * The day's record goes to the score service only when it beats a confirmed best. It always carries the
+ * current day: a first report of a run starts from a best of 0, and anything else would never send it.
  */
 export function updateDayData(b: duidie_view, done?: () => void): void {
   const bestDay = _gameStateData.userMaxDayNum;
@@ -12,8 +12,7 @@ export function updateDayData(b: duidie_view, done?: () => void): void {
   const day = b.dayNum;
   const ren = b.maxRennum;
   if (!(day > bestDay || ren > bestRen)) return;
-  const dayValue = day - bestDay <= 1 ? day : -1;
-  getDataFromServer.setUserData({ dayNum: dayValue, cardRenNum: ren }, (ok) => {
+  getDataFromServer.setUserData({ dayNum: day, cardRenNum: ren }, (ok) => {
     if (ok) {
       _gameStateData.userMaxDayNum = Math.max(_gameStateData.userMaxDayNum, day);
       _gameStateData.userCardRenNum = Math.max(_gameStateData.userCardRenNum, ren);

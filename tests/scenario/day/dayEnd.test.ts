@@ -138,7 +138,7 @@ describe('the next day’s progress and report', () => {
     const progress = emitsOf('updateRenWuList', () => untilNextDay(w, b));
     expect(progress.map((args) => args[0]).filter((n) => n === 110 || n === 126)).toEqual(tasks);
     expect(b.chengjiuMap?.['11'] ?? 0).toBe(feats);
-    expect(sent).toEqual([['setUserData', { dayNum: -1, cardRenNum: 1 }]]);
+    expect(sent).toEqual([['setUserData', { dayNum: day + 1, cardRenNum: 1 }]]);
     expect(_gameStateData.userMaxDayNum).toBe(day + 1);
   });
 });

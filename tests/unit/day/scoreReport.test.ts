@@ -33,7 +33,8 @@ describe('the daily score report', () => {
   it.each<[string, [number, number], [number, number], DayRecord | null]>([
     ['a first day beats nothing confirmed', [0, 0], [1, 1], { dayNum: 1, cardRenNum: 1 }],
     ['one day above the best sends the day', [3, 2], [4, 2], { dayNum: 4, cardRenNum: 2 }],
-    ['more than one day above sends −1', [3, 2], [6, 2], { dayNum: -1, cardRenNum: 2 }],
+    ['more than one day above still sends the day', [3, 2], [6, 2], { dayNum: 6, cardRenNum: 2 }],
+    ['a run’s first report past day 1 sends the day', [0, 0], [7, 3], { dayNum: 7, cardRenNum: 3 }],
     ['more humans on an old day still report', [5, 2], [5, 3], { dayNum: 5, cardRenNum: 3 }],
     ['an earlier day with more humans reports that day', [5, 3], [2, 4], { dayNum: 2, cardRenNum: 4 }],
     ['nothing beaten sends nothing', [5, 3], [5, 3], null],

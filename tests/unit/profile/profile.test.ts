@@ -66,6 +66,7 @@ describe('creating the profile', () => {
       'chengjiuList',
       'levelList',
       'lantuOpen',
+      'scoreToken',
     ]);
     expect(storedProfile()).toMatchObject({
       username: 'qrnl',
