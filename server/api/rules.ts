@@ -62,13 +62,15 @@ export const MAX_NAME_LENGTH = 16;
 
 /**
  * A name as the board shows it: control, format and private-use characters dropped (they could hide
- * text or turn it around), runs of spaces made one, and no more than MAX_NAME_LENGTH characters.
+ * text or turn it around), runs of white space made one space, and no more than MAX_NAME_LENGTH characters.
  */
 export function cleanName(raw: string): string {
   const text = raw
     .normalize('NFC')
-    .replace(/[\p{Cc}\p{Cf}\p{Co}\p{Cs}\u2028\u2029]/gu, '')
+    // Breaks and tabs are control characters too: they become spaces before the rest go.
     .replace(/\s+/gu, ' ')
+    .replace(/[\p{Cc}\p{Cf}\p{Co}\p{Cs}]/gu, '')
+    .replace(/ {2,}/g, ' ')
     .trim();
   return Array.from(text).slice(0, MAX_NAME_LENGTH).join('').trim();
 }
