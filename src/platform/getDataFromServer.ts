@@ -241,7 +241,8 @@ export function httpScoreTransport(opts: HttpOptions): ScoreTransport {
           { dayNum: record.dayNum, cardRenNum: record.cardRenNum, name: _userData.username },
           _userData.scoreToken,
         );
-        if (res.status === 200) return [true, res.body];
+        // Only the server's own answer counts: a page or a proxy saying 200 stored nothing.
+        if (res.status === 200 && readBests(res.body)) return [true, res.body];
         if (res.status === 409) return [false, { bests: res.body }];
         if (res.status !== 0)
           commonTool.appLog(`score service refused the day's record (${res.status})`, res.body);
