@@ -184,6 +184,7 @@ export const profileSchema = record(() => ({}) as Partial<UserDataRecord>, {
   chengjiuList: list(text(3, /^\d{1,3}$/, true), { max: 100, dropBad: true }),
   levelList: list(int(0, 99), { max: 16, dropBad: true }),
   lantuOpen: flag,
+  scoreToken: text(256),
 });
 
 /** Field names of each stored record, for the report of what the reader checks. */

@@ -91,6 +91,11 @@ describe.each(backends)('the game’s score calls against the real server on $na
     expect(_userData.openId).toMatch(/^[A-Za-z0-9_-]{22}$/);
     const stored = JSON.parse(store.getItem(KEY)!);
     expect([stored.openId, stored.scoreToken]).toEqual([_userData.openId, _userData.scoreToken]);
+    // A new run reads them back.
+    const held = [_userData.openId, _userData.scoreToken];
+    UserDataManger.dropInstance();
+    new UserDataManger('qrnl');
+    expect([_userData.openId, _userData.scoreToken]).toEqual(held);
     const bests = await api(server.base, 'GET', '/api/players/' + _userData.openId);
     expect(bests.body).toMatchObject({ dayNum: 3, cardRenNum: 4, name: 'qrnl' });
     // Both calls made at load share one registration.
