@@ -17,6 +17,7 @@ import { devBoardCards, isDevBoardRoute, openDevBoard } from './dev/devBoard';
 import { screenSize } from './engine/view';
 import { useScoreServer } from './platform/getDataFromServer';
 import { showMenu } from './shell/gameFlow';
+import { _poolNodeMager } from './shell/poolNodeMager';
 import { START_TEXT, TITLE_TEXT } from './shell/menuScene';
 
 declare global {
@@ -44,7 +45,7 @@ async function boot(): Promise<void> {
   document.documentElement.classList.add('ready');
 
   if (import.meta.env.DEV || dev === '1' || dev === 'board') {
-    window.__game = { director, engine, pixi, runtime, audio, screenSize };
+    window.__game = { director, engine, pixi, runtime, audio, screenSize, pool: _poolNodeMager };
   }
 }
 

@@ -86,3 +86,73 @@ export function usePageKit(): PageKit {
     },
   };
 }
+
+/** A rectangle of a screenshot, in its pixels. */
+export interface Region {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/**
+ * Where a scene rectangle (lower left corner and size, y up) lands in a screenshot of the page,
+ * in device pixels, clipped to the window.
+ */
+export async function regionOf(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  return page.evaluate((b) => {
+    const { runtime } = (window as Game).__game;
+    const a = runtime.toClient({ x: b.x, y: b.y + b.height });
+    const c = runtime.toClient({ x: b.x + b.width, y: b.y });
+    const d = devicePixelRatio;
+    const x = Math.max(0, Math.floor(a.x * d));
+    const y = Math.max(0, Math.floor(a.y * d));
+    return {
+      x,
+      y,
+      w: Math.max(1, Math.min(Math.ceil(c.x * d), innerWidth * d) - x),
+      h: Math.max(1, Math.min(Math.ceil(c.y * d), innerHeight * d) - y),
+    };
+  }, box);
+}
+
+/** Share of a screenshot region's pixels within `tolerance` (per channel) of the colour `hex`. */
+export async function colourShare(page: Page, png: Buffer, r: Region, hex: string, tolerance = 24) {
+  return page.evaluate(
+    async ({ b64, r, hex, tolerance }) => {
+      const bmp = await createImageBitmap(await (await fetch('data:image/png;base64,' + b64)).blob());
+      const g = new OffscreenCanvas(bmp.width, bmp.height).getContext('2d')!;
+      g.drawImage(bmp, 0, 0);
+      const d = g.getImageData(r.x, r.y, r.w, r.h).data;
+      const want = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+      let n = 0;
+      for (let i = 0; i < d.length; i += 4) {
+        if (want.every((v, k) => Math.abs(d[i + k]! - v) <= tolerance)) n++;
+      }
+      return n / (d.length / 4);
+    },
+    { b64: png.toString('base64'), r, hex, tolerance },
+  );
+}
+
+/** Share of a region's pixels that differ clearly between two screenshots of the same size. */
+export async function changedShare(page: Page, a: Buffer, b: Buffer, r: Region): Promise<number> {
+  return page.evaluate(
+    async ({ a, b, r }) => {
+      const read = async (b64: string) => {
+        const bmp = await createImageBitmap(await (await fetch('data:image/png;base64,' + b64)).blob());
+        const g = new OffscreenCanvas(bmp.width, bmp.height).getContext('2d')!;
+        g.drawImage(bmp, 0, 0);
+        return g.getImageData(r.x, r.y, r.w, r.h).data;
+      };
+      const [p, q] = [await read(a), await read(b)];
+      let n = 0;
+      for (let i = 0; i < p.length; i += 4) {
+        if (Math.abs(p[i]! - q[i]!) + Math.abs(p[i + 1]! - q[i + 1]!) + Math.abs(p[i + 2]! - q[i + 2]!) > 30)
+          n++;
+      }
+      return n / (p.length / 4);
+    },
+    { a: a.toString('base64'), b: b.toString('base64'), r },
+  );
+}

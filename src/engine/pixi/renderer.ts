@@ -150,7 +150,10 @@ export class SceneRenderer {
       if (!node.isValid) {
         this.drop(e);
       } else if (!inScene(node)) {
+        // Detached from its parent container: whenever it comes back it must link its children
+        // again, whatever its order version says (the pool re-adds a subtree unchanged).
         e.container.removeFromParent();
+        e.order = -1;
         if (++e.idle > IDLE_FRAMES) this.drop(e);
       }
       // Otherwise it sits under a hidden ancestor and keeps its drawings for when it shows again.
