@@ -5,7 +5,6 @@ import { SNAPSHOT_FIELDS } from '../../data/cardDataPre';
 import { card_type } from '../../data/enums';
 import { _gameStateData } from '../../data/gameStateData';
 import type { Vec2 } from '../../engine/math';
-import type { ComponentClass } from '../../engine/component';
 import type { Node } from '../../engine/node';
 import { Label } from '../../engine/render';
 import { TouchEvent, type Touch } from '../../engine/input';
@@ -14,15 +13,12 @@ import { commonTool } from '../../state/commonTool';
 import { _EventTargetMager } from '../../state/EventTargetMager';
 import { board, cardLinks, playEffect, smokeAt } from './cardLinks';
 import { addShare, removeShare, shareOf } from './cardCounters';
-import { cardUtil } from '../index';
+import { CARD_MARK } from './cardOf';
+import { getCard, getTypeCard } from './cardQuery';
+import { cardRules as rules } from './cardRules';
 import { LQCollide } from '../collide/LQCollide';
-import * as drag from '../drag/dragCard';
-import * as stack from '../stack/stackLayout';
-import { arriveOnBoard } from '../stack/stackArrival';
-import { hecheng_result as payOut } from '../recipe/hecheng_result';
-import { hecheng as recipeCheck } from '../recipe/start';
-import { updateHeChengState as recipeState } from '../recipe/react';
-import { updateUseTimes as useOnce } from '../recipe/updateUseTimes';
+
+export { cardOf } from './cardOf';
 
 /** Held cards are drawn above every other child of the card layer. */
 export const TOP_Z = 1000;
@@ -64,6 +60,7 @@ export interface CardOpenParams {
  * animal, monster …) answers the six hooks; everything else is shared here.
  */
 export abstract class card extends LQCollide {
+  readonly [CARD_MARK] = true;
   id = 0;
   cardId = 0;
   copycardId = 0;
@@ -145,7 +142,7 @@ export abstract class card extends LQCollide {
     const fly = params.crad_fly_id ?? 0;
     if (fly) {
       this.crad_fly_id = fly;
-      arriveOnBoard(this, fly);
+      rules.arriveOnBoard(this, fly);
     }
     this.node.name = this.card_class.CardName;
     const nameLabel = this.node.getChildByName('name')?.getComponent(Label);
@@ -327,27 +324,25 @@ export abstract class card extends LQCollide {
     if (this.isHuman()) bus.off('renlei_fuhuo', this.renlei_fuhuo, this);
   }
 
-  // --- recipe and fight hook points (filled in by the recipe and combat code) ---
-
-  // --- recipes and syntheses (src/board/recipe, hecheng_result, updateUseTimes) ---
+  // --- recipes and syntheses: the recipe code decides ---
 
   /** The stack of the card with this object id changed: a running synthesis is kept, paused or cancelled. */
   updateHeChengState(id?: number): void {
-    recipeState(this, id);
+    rules.updateHeChengState(this, id);
   }
 
   /** Recipe check of this card's stack; `force` restarts this card's own work. */
   hecheng(force = false): void {
-    recipeCheck(this, force);
+    rules.hecheng(this, force);
   }
 
   /** The owned synthesis ended: paid out with `ok`, cancelled without. */
   hecheng_result(ok: boolean): void {
-    payOut(this, ok);
+    rules.hecheng_result(this, ok);
   }
 
   updateUseTimes(callBack?: (usesLeft: number, counted: boolean) => void): void {
-    useOnce(this, callBack);
+    rules.updateUseTimes(this, callBack);
   }
 
   updateBatter(..._args: unknown[]): void {}
@@ -404,9 +399,9 @@ export abstract class card extends LQCollide {
     this.is_siwang = true;
     this.crad_duidies = stackableOf(cardNameOrId.尸体);
     this.card_class.cradId = cardNameOrId.尸体;
-    stack.leaveStack(this);
-    stack.updateCard(this, [this], 0);
-    const living = cardUtil.getTypeCard(card_type.renlei);
+    rules.leaveStack(this);
+    rules.updateCard(this, [this], 0);
+    const living = getTypeCard(card_type.renlei);
     if (living < 2 && b) b.cunminOpen = false;
     b?.updateChengjiuMap('24');
     if (reason === '饿死') return;
@@ -423,7 +418,7 @@ export abstract class card extends LQCollide {
           return;
         }
         const now = board();
-        if (now && now.maxFood_num <= 0 && cardUtil.getTypeCard(card_type.renlei) === 0) showGameOver();
+        if (now && now.maxFood_num <= 0 && getTypeCard(card_type.renlei) === 0) showGameOver();
       },
     });
   }
@@ -437,7 +432,7 @@ export abstract class card extends LQCollide {
     if (!this.node?.isValid) return;
     const b = board();
     smokeAt(this.node.position);
-    stack.leaveStack(this);
+    rules.leaveStack(this);
     if (!this.is_siwang && b) {
       const c = this.card_class;
       if (c.isCardLimit === 1) b.del_cardCount();
@@ -582,20 +577,20 @@ export abstract class card extends LQCollide {
     }
     const found: card[] = [];
     for (const id of ids) {
-      const c = cardUtil.getCard(id);
+      const c = getCard(id);
       if (!c) break;
       found.push(c);
     }
     if (found.length === 0) return;
     if (!found.includes(this)) {
       // Saved behind a missing card: it lies on as a stack of its own rather than in a list without it.
-      stack.updateCard(this, [this], 0);
+      rules.updateCard(this, [this], 0);
       return;
     }
     this.cards = found;
     this.card_index = found.indexOf(this);
-    found.forEach((c, i) => stack.updateCard(c, found.slice(), i));
-    stack.drawInStackOrder(found);
+    found.forEach((c, i) => rules.updateCard(c, found.slice(), i));
+    rules.drawInStackOrder(found);
     // The fan is laid out from its head again and may now reach past an edge.
     if (this.card_index === 0) this.updateY_open();
   }
@@ -603,53 +598,53 @@ export abstract class card extends LQCollide {
   // --- stacks ---
 
   updateCard(list: card[], index: number): void {
-    stack.updateCard(this, list, index);
+    rules.updateCard(this, list, index);
   }
 
   updateCardNodes(target: card | null): void {
-    stack.updateCardNodes(this, target);
+    rules.updateCardNodes(this, target);
   }
 
   updateY_open(flag = true): void {
-    stack.updateY_open(this, flag);
+    rules.updateY_open(this, flag);
   }
 
   updateYFun(dt: number): void {
-    stack.updateYFun(this, dt);
+    rules.updateYFun(this, dt);
   }
 
   paichiActionOpen(flag: boolean, list?: card[]): void {
-    stack.paichiActionOpen(this, flag, list);
+    rules.paichiActionOpen(this, flag, list);
   }
 
   paichiAction(dt: number): void {
-    stack.paichiAction(this, dt);
+    rules.paichiAction(this, dt);
   }
 
   // --- touches and overlaps ---
 
   TOUCH_START(event: Touch): void {
-    drag.touchStart(this, event);
+    rules.touchStart(this, event);
   }
 
   TOUCH_MOVE(event: Touch): void {
-    drag.touchMove(this, event);
+    rules.touchMove(this, event);
   }
 
   TOUCH_END(): void {
-    drag.touchEnd(this);
+    rules.touchEnd(this);
   }
 
   override on_enter(other: LQCollide): void {
-    drag.onEnter(this, other);
+    rules.onEnter(this, other);
   }
 
   override on_exit(other: LQCollide): void {
-    drag.onExit(this, other);
+    rules.onExit(this, other);
   }
 
   override on_collide(other: LQCollide): void {
-    drag.onCollide(this, other);
+    rules.onCollide(this, other);
   }
 }
 
@@ -667,9 +662,4 @@ function showGameOver(): void {
   cardLinks.pool()?.getPoolNode('gameStop_panel', null, true, {
     callBack: () => board()?.onClose(1),
   });
-}
-
-/** The card component on a node, if it carries one. */
-export function cardOf(node: Node | null | undefined): card | null {
-  return node && node.isValid ? node.getComponent(card as unknown as ComponentClass<card>) : null;
 }

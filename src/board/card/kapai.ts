@@ -1,8 +1,7 @@
 import { registerComponent } from '../../engine/component';
 import { card } from './card';
-// A card needs its template and its outline at hand wherever cards are made.
+// A card needs its template at hand wherever cards are made.
 import './cardTemplate';
-import '../stack/card_xuxian';
 
 /** The ordinary card: none of the hooks does anything of its own. */
 export class kapai extends card {

@@ -9,9 +9,11 @@ import { NumberUtil } from '../../state/NumberUtil';
 import { _EventTargetMager } from '../../state/EventTargetMager';
 import { TOP_Z, type card } from '../card/card';
 import { board, cardLinks, playEffect, smokeAt } from '../card/cardLinks';
-import { cardUtil } from '../index';
+import { cardEffect } from '../card/cardSound';
+import { setCardRules } from '../card/cardRules';
 import type { LQCollide } from '../collide/LQCollide';
 import { layOut } from '../stack/stackLayout';
+import { addXuXian, screenNearest, updatePos } from '../stack/stackQuery';
 
 /**
  * Where dragging meets the shop and the fights. The shop and combat code plug in here; while a
@@ -77,7 +79,7 @@ export function touchStart(c: card, e: Touch): void {
   // never be dropped onto it.
   c.collide_map.clear();
   c.is_touch = true;
-  cardUtil.cardEffect(c);
+  cardEffect(c);
   if (c.card_index > 0) {
     const before = c.cards.slice(0, c.card_index);
     const rest = c.cards.slice(c.card_index);
@@ -94,7 +96,7 @@ export function touchStart(c: card, e: Touch): void {
     m.is_enable = false;
   });
   c.is_enable = true;
-  cardUtil.addXuXian(list, c.crad_duidies, c);
+  addXuXian(list, c.crad_duidies, c);
   c.touch_start();
   if (!isPack(c)) cardLinks.selectUi(c, true);
 }
@@ -104,7 +106,7 @@ export function touchMove(c: card, e: Touch): void {
   if (c.schdeule) c.unschedule(c.schdeule);
   const parent = c.node.parent;
   if (!parent) return;
-  const p = cardUtil.updatePos(parent.convertToNodeSpaceAR(e.getLocation()), parent, c.node, c.cards);
+  const p = updatePos(parent.convertToNodeSpaceAR(e.getLocation()), parent, c.node, c.cards);
   c.node.setPosition(p.x, p.y);
   const list = held(c);
   for (const m of list) if (m !== c) m.paiqi = true;
@@ -120,7 +122,7 @@ export function touchEnd(c: card): void {
   c.touch_id = -99;
   _EventTargetMager.emit('clear_card_xuxian');
   c.is_touch = false;
-  cardUtil.cardEffect(c);
+  cardEffect(c);
   const list = held(c);
   for (const m of list) {
     m.node.scale = 1;
@@ -142,7 +144,7 @@ export function touchEnd(c: card): void {
       cardLinks.selectUi(c, false);
       return;
     }
-    const target = cardUtil.screenNearest(c.collisionCard, c, c.crad_duidies);
+    const target = screenNearest(c.collisionCard, c, c.crad_duidies);
     if (target) {
       const n = list.length;
       playEffect(n >= 3 ? 'zhongyi_0' + NumberUtil.randomNum(1, 4) : 'qingyi_0' + NumberUtil.randomNum(1, 2));
@@ -277,3 +279,5 @@ export function onCollide(c: card, other: LQCollide): void {
   if (!o) return;
   if (!c.is_touch && !o.is_touch && c.is_active && o.is_active) c.paichiSwitch = true;
 }
+
+setCardRules({ touchStart, touchMove, touchEnd, onEnter, onExit, onCollide });

@@ -10,7 +10,7 @@ import { _EventTargetMager } from '../../state/EventTargetMager';
 import { NumberUtil } from '../../state/NumberUtil';
 import type { card } from '../card/card';
 import { board, cardLinks, playEffect, smokeAt } from '../card/cardLinks';
-import { cardUtil } from '../index';
+import { setCardRules } from '../card/cardRules';
 import { updateUseTimes } from './updateUseTimes';
 
 /** Gunpowder on a campfire: a blast instead of cards. */
@@ -159,11 +159,16 @@ function announce(owner: card, kind: number): void {
   unlockBlueprint(kind);
 }
 
+/** The blast comes with the fights; until then a blast recipe only says so. */
+export const payoutHooks: {
+  baozha: ((at: { x: number; y: number }, radius: number, speed: number) => void) | null;
+} = {
+  baozha: null,
+};
+
 function blast(owner: card): void {
-  const util = cardUtil as unknown as {
-    baozha?: (p: { x: number; y: number }, r: number, v: number) => void;
-  };
-  if (util.baozha) util.baozha({ x: owner.node.x, y: owner.node.y }, BLAST_RADIUS, BLAST_SPEED);
+  const baozha = payoutHooks.baozha;
+  if (baozha) baozha({ x: owner.node.x, y: owner.node.y }, BLAST_RADIUS, BLAST_SPEED);
   else devLog('爆炸还不可用');
 }
 
@@ -234,3 +239,5 @@ export function hecheng_result(c: card, ok: boolean): void {
   if (recipe.type !== hecheng_type.加工) c.hecheng(true);
   c.cardHeChengResult(true);
 }
+
+setCardRules({ hecheng_result });

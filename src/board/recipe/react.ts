@@ -2,6 +2,7 @@ import { hecheng_type } from '../../data/enums';
 import { _EventTargetMager } from '../../state/EventTargetMager';
 import type { card } from '../card/card';
 import { duibiCards } from './lookup';
+import { setCardRules } from '../card/cardRules';
 
 function clearOwn(c: card): void {
   c.hechengList_class = null;
@@ -50,3 +51,5 @@ export function updateHeChengState(c: card, id?: number | null): void {
     clearOwn(c);
   } else _EventTargetMager.emit('jindu_suspend', recipe);
 }
+
+setCardRules({ updateHeChengState });

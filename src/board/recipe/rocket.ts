@@ -7,6 +7,7 @@ import { cardOf, type card } from '../card/card';
 import { board, cardLinks } from '../card/cardLinks';
 import type { JinduParams } from './cardJinDu';
 import { shakeLaunch } from '../effects/shake';
+import { stackHooks } from '../stack/stackLayout';
 
 /** The third volume's rocket takes exactly this many cards, itself included. */
 const THIRD_VOLUME_CREW = 10;
@@ -115,3 +116,5 @@ function landInSpace(crew: card[], gameIndex: number): void {
     },
   });
 }
+
+stackHooks.headLaidOut = huojian_jiance;

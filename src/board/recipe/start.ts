@@ -8,6 +8,7 @@ import type { cardJinDu } from './cardJinDu';
 // The bar's template must be known wherever syntheses start.
 import './cardJinDu';
 import { hecheng_jiance } from './lookup';
+import { setCardRules } from '../card/cardRules';
 
 const 树 = 10024;
 const 浆果丛 = 10003;
@@ -94,3 +95,5 @@ export function hecheng(c: card, force = false): void {
       );
   }
 }
+
+setCardRules({ hecheng });

@@ -1,4 +1,5 @@
 import type { card } from '../card/card';
+import { setCardRules } from '../card/cardRules';
 
 /**
  * One use of a card: its `UseTimes` drops by one while above 0, and a card with none left is removed
@@ -16,3 +17,5 @@ export function updateUseTimes(c: card, callBack?: (usesLeft: number, counted: b
   callBack?.(row.UseTimes, counted);
   if (row.UseTimes <= 0) c.onClose('回收');
 }
+
+setCardRules({ updateUseTimes });

@@ -7,7 +7,7 @@ import type { CardItemAttrRow } from '../../data/tableTypes';
 import { random } from '../../engine/random';
 import { NumberUtil } from '../../state/NumberUtil';
 import { cardLinks } from '../card/cardLinks';
-import { cardUtil } from '../index';
+import { getTypeCard } from '../card/cardQuery';
 
 /** The starter pack "一个新世界". */
 export const STARTER_KIND = 8;
@@ -114,7 +114,7 @@ export function needsVillager(kind: number, s: GuaranteeState): boolean {
 
 /** The living humans on the board, as the guarantee counts them. */
 export function livingHumans(): number {
-  return cardUtil.getTypeCard(card_type.renlei);
+  return getTypeCard(card_type.renlei);
 }
 
 /** Fly-out codes while dealing, by the number of cards in the pack. */

@@ -4,7 +4,8 @@ import { tween } from '../../engine/tween';
 import { NumberUtil } from '../../state/NumberUtil';
 import type { card } from '../card/card';
 import { board, playEffect } from '../card/cardLinks';
-import { cardUtil } from '../index';
+import { setCardRules } from '../card/cardRules';
+import { jiance_tonglei, screenNearest } from './stackQuery';
 
 const BASE_Y = [100, 50, 7, -7, 5, -5];
 const BASE_X = [90, 10, 7, 7, 5, 3];
@@ -41,8 +42,8 @@ const TILTS = [5, -5, 3, -2, 0];
 export function arriveOnBoard(c: card, code: number): void {
   const b = board();
   const blind = code !== 9 && c.card_class.Type === card_type.renlei && b?.gameIndex === 2;
-  const candidates = blind ? [] : cardUtil.jiance_tonglei(c, 300);
-  const chosen = candidates.length ? cardUtil.screenNearest(candidates, c, c.crad_duidies) : null;
+  const candidates = blind ? [] : jiance_tonglei(c, 300);
+  const chosen = candidates.length ? screenNearest(candidates, c, c.crad_duidies) : null;
   if (code === 9) {
     if (chosen) c.updateCardNodes(chosen);
     else if (candidates.length === 0) crad_fly_animation(c, null);
@@ -186,3 +187,5 @@ export function move(c: card): void {
     .start();
   tween(c.node).to(0.05, { scale: 1.1 }).to(0.05, { scale: 1 }).start();
 }
+
+setCardRules({ arriveOnBoard });

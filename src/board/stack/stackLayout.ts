@@ -5,7 +5,7 @@ import { NumberUtil } from '../../state/NumberUtil';
 import { _EventTargetMager } from '../../state/EventTargetMager';
 import type { card } from '../card/card';
 import { board, smokeAt } from '../card/cardLinks';
-import { huojian_jiance } from '../recipe/rocket';
+import { setCardRules } from '../card/cardRules';
 
 /** Boundary return speed, px per second. */
 export const RETURN_SPEED = 600;
@@ -13,6 +13,11 @@ export const RETURN_SPEED = 600;
 export const CHEST_MAX = 100;
 /** What the travelling cart takes from a chest for one card. */
 export const CART_PRICE = 5;
+
+/** What the recipe code hears of stacks; the rocket puts its check in here. */
+export const stackHooks: { headLaidOut: (head: card, list: readonly card[]) => void } = {
+  headLaidOut: () => {},
+};
 
 /** Lays `c` out as member `index` of `list`; every change of a stack ends here for each member. */
 export function updateCard(c: card, list: card[], index: number): void {
@@ -34,7 +39,7 @@ export function updateCard(c: card, list: card[], index: number): void {
   c.paiqi = true;
   c.is_enable = index === 0;
   if (index === 0) {
-    huojian_jiance(c, list);
+    stackHooks.headLaidOut(c, list);
     c.scheduleOnce(() => {
       if (!c.isValid || c.cards[0] !== c) return;
       _EventTargetMager.emit('updateHeChengState', c.id);
@@ -233,3 +238,14 @@ export function paichiAction(c: card, dt: number): void {
   }
   if (moved) for (const m of head.cards) if (m !== head) m.paiqi = true;
 }
+
+setCardRules({
+  updateCard,
+  updateCardNodes,
+  leaveStack,
+  drawInStackOrder,
+  updateY_open,
+  updateYFun,
+  paichiActionOpen,
+  paichiAction,
+});

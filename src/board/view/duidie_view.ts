@@ -28,6 +28,10 @@ import { STARTER_PACK, takeSnapshot, type SavedPack } from './duidie_save';
 import * as day from '../day';
 import { on_kabao, sellCard } from '../shop';
 import '../card/standIns';
+// The board's cards follow the stack, drag and recipe rules.
+import '../stack';
+import '../drag';
+import '../recipe';
 
 export { STARTER_PACK };
 
