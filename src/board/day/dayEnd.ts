@@ -2,7 +2,7 @@ import { card_type } from '../../data/enums';
 import { _audioMager } from '../../shell/audioMager';
 import { _EventTargetMager } from '../../state/EventTargetMager';
 import { cardOf, type card } from '../card/card';
-import type { duidie_view } from '../view/duidie_view';
+import type { DayBoard } from './dayBoard';
 import { sendCartsAway } from '../events/cart';
 import { DAY_PANELS, openPanel } from './panels';
 
@@ -13,7 +13,7 @@ export const PAUSE_BEFORE_MEAL = 0.5;
  * The day's end: the save comes first, so it holds the board before anybody eats; then everything
  * stops, the carts leave and the announcement shows. Ignored while a day's end is being settled.
  */
-export function day_jiesuan(b: duidie_view): void {
+export function day_jiesuan(b: DayBoard): void {
   if (b.jiesuan) return;
   b.preData();
   b.jiesuan = true;
@@ -25,7 +25,7 @@ export function day_jiesuan(b: duidie_view): void {
 }
 
 /** Every living human is to be fed, in board order; humans outside the area come back to the centre. */
-export function gatherHumans(b: duidie_view): void {
+export function gatherHumans(b: DayBoard): void {
   if (!b.isValid) return;
   b.renNodes = [];
   b.renEatFoodIndex = 0;

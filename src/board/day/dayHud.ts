@@ -1,4 +1,4 @@
-import type { duidie_view } from '../view/duidie_view';
+import type { DayBoard } from './dayBoard';
 
 /** What the day's end asks of the HUD besides the clock; a HUD without them is skipped. */
 interface DayHud {
@@ -6,15 +6,15 @@ interface DayHud {
   showCardExcess_tipsTpis?(show: boolean): void;
 }
 
-function hud(b: duidie_view): DayHud | null {
+function hud(b: DayBoard): DayHud | null {
   return b.hud as DayHud | null;
 }
 
-export function clearDayBar(b: duidie_view): void {
+export function clearDayBar(b: DayBoard): void {
   hud(b)?.clear_jindutiao?.();
 }
 
 /** The reminder to sell down to the card limit. */
-export function showExcessTip(b: duidie_view, show: boolean): void {
+export function showExcessTip(b: DayBoard, show: boolean): void {
   hud(b)?.showCardExcess_tipsTpis?.(show);
 }

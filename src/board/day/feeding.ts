@@ -1,6 +1,6 @@
 import { _EventTargetMager } from '../../state/EventTargetMager';
 import { cardOf } from '../card/card';
-import type { duidie_view } from '../view/duidie_view';
+import type { DayBoard } from './dayBoard';
 import { afterMeal } from './cardLimit';
 import { DAY_PANELS, openPanel } from './panels';
 
@@ -8,7 +8,7 @@ import { DAY_PANELS, openPanel } from './panels';
  * One bite: the current human eats the first food in eating order. The next bite starts only when
  * the food's flight (and its return) has ended, so the meal is a chain of callbacks.
  */
-export function eatFood(b: duidie_view): void {
+export function eatFood(b: DayBoard): void {
   if (!b.isValid) return;
   if (b.renEatFoodIndex >= b.renNodes.length) {
     afterMeal(b);
@@ -35,7 +35,7 @@ export function eatFood(b: duidie_view): void {
 }
 
 /** No food is left: the current human and everybody after it starve; a video may bring them back. */
-function starve(b: duidie_view): void {
+function starve(b: DayBoard): void {
   const nobodyFed = b.renEatFoodIndex === 0;
   for (const node of b.renNodes.slice(b.renEatFoodIndex)) {
     const human = cardOf(node);

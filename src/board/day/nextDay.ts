@@ -1,15 +1,15 @@
 import { _gameStateData } from '../../data/gameStateData';
 import { _audioMager } from '../../shell/audioMager';
 import { _EventTargetMager } from '../../state/EventTargetMager';
-import type { duidie_view } from '../view/duidie_view';
+import type { DayBoard } from './dayBoard';
 import { clearDayBar } from './dayHud';
 import { DAY_PANELS, openPanel } from './panels';
 
 // Boards whose day-start announcement is showing: a second request must not add a second day.
-const starting = new WeakSet<duidie_view>();
+const starting = new WeakSet<DayBoard>();
 
 /** The next day: the bell and the announcement, then a fresh day with its events. */
-export function xiayitian(b: duidie_view): void {
+export function xiayitian(b: DayBoard): void {
   if (starting.has(b)) return;
   starting.add(b);
   _audioMager.playAudioEff('lingsheng');
@@ -19,7 +19,7 @@ export function xiayitian(b: duidie_view): void {
   });
 }
 
-function beginDay(b: duidie_view): void {
+function beginDay(b: DayBoard): void {
   const bus = _EventTargetMager;
   b.showMask(false);
   b.dayNum += 1;

@@ -5,7 +5,7 @@ import type { Vec2 } from '../../engine/math';
 import type { Node } from '../../engine/node';
 import { NumberUtil } from '../../state/NumberUtil';
 import { cardOf, type card } from '../card/card';
-import type { duidie_view } from '../view/duidie_view';
+import type { EventBoard } from './eventBoard';
 import './card_10021';
 
 /** The portal's calendar of a volume: its first day, then every day d above first + 1 with (d + offset) % step 0. */
@@ -43,7 +43,7 @@ export function timelineFires(rate: number): boolean {
  * The new day's events, after the day number went up: the portal on its days, the timeline's
  * visitors (the travelling cart), and in volume 3 a copy of every living human.
  */
-export function shijian(b: duidie_view): void {
+export function shijian(b: EventBoard): void {
   const layer = b.card_parent;
   if (isPortalDay(b.gameIndex, b.dayNum)) {
     b.add_card(cardNameOrId.奇怪的入口, randomBoardPosition(layer), null, 1);
