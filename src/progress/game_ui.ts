@@ -1,3 +1,4 @@
+import { boardHud } from '../board/view/boardTemplate';
 import { _duidie_view, type duidie_view } from '../board/view/duidie_view';
 import { cardNameOrId } from '../data/cardNameOrId';
 import type { renwu_class } from '../data/classManger';
@@ -8,7 +9,6 @@ import { Label, RichText, Shape } from '../engine/render';
 import { stopAllTweens, tween, type Tween } from '../engine/tween';
 import { Button } from '../engine/ui';
 import { _audioMager } from '../shell/audioMager';
-import '../shell/panels';
 import { listenForFeats } from './panels';
 import { audioName } from '../shell/KEY';
 import { _poolNodeMager } from '../shell/poolNodeMager';
@@ -18,7 +18,7 @@ import { _EventTargetMager } from '../state/EventTargetMager';
 import { NumberUtil } from '../state/NumberUtil';
 import { BLACK, RED, startBlink, stopBlink } from './hud/blink';
 import { hudLayout } from './hud/hudLayout';
-import { buildGameUi, HUD } from './hud/hudTemplate';
+import { buildGameUi, buildTaskBar, HUD } from './hud/hudTemplate';
 import { excessMarkup, selectionText, stackNames } from './hud/selection';
 import { updateTaskLine } from './hud/taskLine';
 
@@ -323,3 +323,7 @@ export function createGameUi(): Node {
 }
 
 export { buildTaskBar } from './hud/hudTemplate';
+
+// Every board is built with this HUD and its task line.
+boardHud.create = createGameUi;
+boardHud.taskBar = buildTaskBar;

@@ -1,4 +1,6 @@
 import '../board/view/boardTemplate';
+import '../progress/game_ui';
+import './panels';
 import { LQCollideSystem } from '../board/collide/LQCollideSystem';
 import { boardExits } from '../board/view/duidie_view';
 import { _gameStateData } from '../data/gameStateData';

@@ -1,6 +1,7 @@
 // Whole frames of the real volume-1 board with 300 real cards: quiet, busy, busy without the quad
 // tree, and one save and one restore of that board.
 import '../../src/board/view/boardTemplate';
+import '../../src/progress/game_ui';
 import '../../src/board/shop/cardItemTemplate';
 import '../../src/board/card/cardTemplate';
 import { cardOf, type card } from '../../src/board/card/card';

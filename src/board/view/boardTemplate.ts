@@ -8,11 +8,16 @@ import { LQCollide } from '../collide/LQCollide';
 import '../effects';
 import '../card/kapai';
 import { _duidie_view, duidie_view, TIP2_TEXT } from './duidie_view';
-import { buildTaskBar, createGameUi } from '../../progress/game_ui';
 import { shopRow } from '../shop';
 import { child, label as kitLabel, shape } from '../../shell/uiKit';
 
 export const BOARD_TEMPLATE_PATH = 'prefab/prefabView/duidie_view';
+
+/** The HUD the progress code puts on every board: its node, and the task line in the bottom band. */
+export const boardHud: { create: (() => Node) | null; taskBar: ((bar: Node) => void) | null } = {
+  create: null,
+  taskBar: null,
+};
 
 /** Shop slot keys in row order: the sell slot first, then the seven packs. */
 export const SLOT_KEYS = ['-1', '0', '1', '2', '3', '4', '5', '6'] as const;
@@ -147,9 +152,11 @@ export function buildBoard(): Node {
   child(root, 'card_parent');
   child(root, 'card_effect');
   // The HUD lies over the cards, so its tips and the pack preview stay readable.
-  root.addChild(createGameUi());
+  const hud = boardHud.create?.();
+  if (hud) root.addChild(hud);
 
-  buildTaskBar(child(root, 'renwu', 680, 40));
+  const taskBar = child(root, 'renwu', 680, 40);
+  boardHud.taskBar?.(taskBar);
   const back = child(root, 'btn_return', 120, 88);
   shape(back, { kind: 'roundRect', fillColor: PAPER, strokeColor: INK, lineWidth: 3 });
   label(back, 'text', '返回', 30);

@@ -1,4 +1,7 @@
 import type { card } from '../../../src/board/card/card';
+// The board as the game builds it: with its HUD and the panels it opens.
+import '../../../src/progress/game_ui';
+import '../../../src/shell/panels';
 import type { BoardOpenData, duidie_view } from '../../../src/board/view/duidie_view';
 import { BOARD_TEMPLATE_PATH, buildBoard } from '../../../src/board/view/boardTemplate';
 import { cardItem } from '../../../src/board/shop/cardItem';

@@ -1,4 +1,6 @@
 import type { card } from '../../../src/board/card/card';
+// The board as the game builds it: with its HUD and the panels it opens.
+import '../../../src/shell/panels';
 import { _duidie_view, type BoardOpenData, type duidie_view } from '../../../src/board/view/duidie_view';
 import { BOARD_TEMPLATE_PATH, buildBoard } from '../../../src/board/view/boardTemplate';
 import { _gameStateData } from '../../../src/data/gameStateData';

@@ -1,4 +1,6 @@
 import type { card } from '../../../src/board/card/card';
+// The board as the game builds it: with its HUD and the panels it opens.
+import '../../../src/shell/panels';
 import '../../../src/board/view/boardTemplate';
 import type { BoardOpenData, duidie_view } from '../../../src/board/view/duidie_view';
 import { Component, registerComponent } from '../../../src/engine/component';
