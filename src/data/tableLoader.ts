@@ -1,5 +1,5 @@
 import { resources } from '../engine/resources';
-import { commonTool } from '../state/commonTool';
+import { appLog } from './appLog';
 import { fillByName, hecheng_class, renwu_class } from './classManger';
 import { card_type } from './enums';
 import { _gameStateData } from './gameStateData';
@@ -57,7 +57,7 @@ function loadTable(name: TableName, suffix: string, onData: (data: Record<string
   resources.load<unknown>('json/' + name + suffix, (err, asset) => {
     if (err || asset === null || typeof asset !== 'object') {
       // The base name, even for a suffixed file; the table keeps what it held.
-      commonTool.appLog('加载' + name + '.json文件出错:', err ?? new Error('empty table'));
+      appLog('加载' + name + '.json文件出错:', err ?? new Error('empty table'));
       return;
     }
     onData(asset as Record<string, unknown>);

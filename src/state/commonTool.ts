@@ -1,34 +1,10 @@
 import { resources } from '../engine/resources';
 import { Sprite, type Texture } from '../engine/render';
 import type { Node } from '../engine/node';
+import { appLog, devLog } from '../data/appLog';
 
-const LOG_PREFIX = '🎄🎄🎄🎄🎄🎄🎄🎄:';
-
-/** Where developer log lines go; tests swap it to read them. */
-export type LogSink = (line: string) => void;
-
-let sink: LogSink = (line) => console.log(line);
-
-export function setLogSink(next: LogSink): LogSink {
-  const prev = sink;
-  sink = next;
-  return prev;
-}
-
-/** A developer log line without the prefix (the managers' own fixed texts). */
-export function devLog(...parts: unknown[]): void {
-  sink(parts.map(describe).join(' '));
-}
-
-function describe(v: unknown): string {
-  if (v instanceof Error) return v.message;
-  if (typeof v === 'string') return v;
-  try {
-    return JSON.stringify(v) ?? String(v);
-  } catch {
-    return String(v);
-  }
-}
+// The log lines are written below the state, so the table loader can log as well.
+export { devLog, setLogSink, type LogSink } from '../data/appLog';
 
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
@@ -55,9 +31,5 @@ export const commonTool = {
     });
   },
 
-  appLog(message: string, detail?: unknown): void {
-    sink(
-      detail === undefined ? `${LOG_PREFIX} ${message}` : `${LOG_PREFIX} ${message} : ${describe(detail)}`,
-    );
-  },
+  appLog,
 } as const;
