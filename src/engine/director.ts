@@ -1,6 +1,6 @@
 import type { Component } from './component';
 import { Input } from './input';
-import { Node } from './node';
+import type { Node } from './node';
 import { deliverLoads } from './resources';
 import { Scheduler } from './scheduler';
 import { updateTweens } from './tween';
@@ -15,6 +15,8 @@ export class Director {
   readonly scheduler = new Scheduler();
   readonly input = new Input(() => this.scene);
   private _scene: Node | null = null;
+  /** The node module hands over how a scene root is made: it imports the director itself. */
+  private makeScene: (() => Node) | null = null;
   private updatables = new Set<Component>();
   private systems: FrameSystem[] = [];
   /** Seconds of virtual clock since start. */
@@ -26,10 +28,14 @@ export class Director {
 
   get scene(): Node {
     if (!this._scene) {
-      this._scene = new Node('Scene');
-      this._scene.isScene = true;
+      if (!this.makeScene) throw new Error('The scene needs the node module loaded.');
+      this._scene = this.makeScene();
     }
     return this._scene;
+  }
+
+  setSceneMaker(make: () => Node): void {
+    this.makeScene = make;
   }
 
   /** Replaces the running scene by a fresh root, destroying the old one. */

@@ -354,3 +354,9 @@ function destroyComponent(c: Component): void {
   director.scheduler.resumeTarget(c);
   if (c._loaded) c.onDestroy?.();
 }
+
+director.setSceneMaker(() => {
+  const scene = new Node('Scene');
+  scene.isScene = true;
+  return scene;
+});

@@ -2,6 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { RecordingAudio, setAudioBackend } from '../audio';
 import { director } from '../director';
+// The director makes its scene root with the node module.
+import '../node';
 import { seededRandom, setRandomSource } from '../random';
 import { setResourceLoader } from '../resources';
 import { MemoryStore, setStore } from '../storage';

@@ -1,5 +1,7 @@
 import { Application } from 'pixi.js';
 import { director } from '../director';
+// The director makes its scene root with the node module.
+import '../node';
 import type { Vec2 } from '../math';
 import { setRandomSource } from '../random';
 import { setResourceLoader } from '../resources';
