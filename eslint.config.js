@@ -15,11 +15,22 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { module: 'writable', require: 'readonly' } },
+  },
+  {
     // Game code speaks to the engine only; the browser back end alone may touch PixiJS.
     files: ['src/**/*.ts'],
     ignores: ['src/engine/pixi/**', 'src/main.ts', 'src/engine/browser/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['pixi.js', 'pixi.js/*'], message: 'Only the browser back end imports PixiJS.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['pixi.js', 'pixi.js/*'], message: 'Only the browser back end imports PixiJS.' },
+          ],
+        },
+      ],
     },
   },
 );
