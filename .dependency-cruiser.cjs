@@ -3,16 +3,20 @@
 // Layers, lowest first: a module may import its own layer and the ones below it, never above.
 // Patterns start at any `src/` so the test fixtures under tests/ can mimic the tree.
 const S = '(^|/)src/';
+// Files of the shell that other layers build on: the services below the board, and the base of the
+// panels that pause the board, just above its view.
+const SHELL_SERVICES = ['audioMager', 'poolNodeMager', 'winNodeMager', 'winRootNode', 'uiKit', 'KEY'];
+const SHELL_PANEL_KIT = ['panels/panelFrame', 'panels/panelHost'];
+const SHELL_OVER_BOARD = ['panels/gamePanel'];
+const files = (names) => `${S}shell/(${names.join('|')})\\.ts$`;
+const CLAIMED = [...SHELL_SERVICES, ...SHELL_PANEL_KIT, ...SHELL_OVER_BOARD];
 const LAYERS = [
   ['engine', [`${S}engine/`]],
   ['data', [`${S}data/`]],
   ['state', [`${S}state/`]],
   // The services everything above the state uses: the host's interfaces, sounds, node pools,
-  // windows and their root, the node-building kit and the shared keys.
-  [
-    'services',
-    [`${S}platform/`, `${S}shell/(audioMager|poolNodeMager|winNodeMager|winRootNode|uiKit|KEY)\\.ts$`],
-  ],
+  // windows and their root, the node-building and panel-frame kits and the shared keys.
+  ['services', [`${S}platform/`, files([...SHELL_SERVICES, ...SHELL_PANEL_KIT])]],
   ['board: overlaps and effects', [`${S}board/collide/`, `${S}board/effects/`]],
   ['board: cards', [`${S}board/card/`]],
   ['board: stacks', [`${S}board/stack/`]],
@@ -24,14 +28,13 @@ const LAYERS = [
   ['board: day', [`${S}board/day/`]],
   ['board: helpers facade', [`${S}board/index\\.ts$`]],
   ['board: view', [`${S}board/view/`]],
+  ['panels over the board', [files(SHELL_OVER_BOARD)]],
   ['progress', [`${S}progress/`]],
-  ['shell', [`${S}shell/`]],
+  ['shell', [`${S}shell/(?!(${CLAIMED.join('|')})\\.ts$)`]],
   ['start', [`${S}dev/`, `${S}main\\.ts$`]],
 ];
 
 const paths = (layer) => `(${layer[1].join('|')})`;
-// A services file also matches the shell's folder: the shell's layer leaves it out.
-const servicesPath = paths(LAYERS[3]);
 
 const layerRules = LAYERS.flatMap((layer, i) => {
   const above = LAYERS.slice(i + 1);
@@ -42,11 +45,7 @@ const layerRules = LAYERS.flatMap((layer, i) => {
       comment: `${layer[0]} imports only its own layer and the ones below it`,
       severity: 'error',
       from: { path: paths(layer) },
-      to: {
-        path: `(${above.map(paths).join('|')})`,
-        // The services, matched by the shell pattern too, lie below the board.
-        ...(i < 3 ? {} : { pathNot: servicesPath }),
-      },
+      to: { path: `(${above.map(paths).join('|')})` },
     },
   ];
 });
