@@ -56,6 +56,19 @@ describe('the rocket', () => {
     expect(w.board.closed).toEqual(['清空']);
   });
 
+  it('answered with 继续生存, opens the third volume and keeps the game, its crew gone', () => {
+    w = recipeWorld(7, 1);
+    withView(w);
+    const s = w.stack([火箭, 村民, 村民], 0, 0);
+    w.h.settle();
+    w.h.advance(2.5);
+    const panel = w.requests.find((r) => r.name === 'taskComplete_panel2');
+    (panel!.data as { callBack: (a: unknown) => void }).callBack(true);
+    expect(w.profile.levelList).toEqual([0, 2]);
+    expect(w.board.closed).toEqual([]);
+    expect(s.every((c) => !c.node.isValid)).toBe(true);
+  });
+
   it.each([
     ['volume 2, a human left elsewhere on the board', 1, 2, 1, false],
     ['volume 2, a non-human aboard', 1, 2, 0, false],
