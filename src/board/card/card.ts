@@ -46,6 +46,11 @@ const achievementOnRemoval: Record<number, string[]> = {
   [cardNameOrId.大老鼠]: ['8'],
 };
 
+/** A stack as the ids of its cards, head first; a card alone is its own stack. */
+export function stackKey(ids: readonly number[], own: number): string {
+  return ids.length > 0 ? ids.join(',') : String(own);
+}
+
 export interface CardOpenParams {
   id?: number;
   position?: Vec2;
@@ -89,6 +94,8 @@ export abstract class card extends LQCollide {
   hechengList_class: hechengList_class<card> | null = null;
   cardJinDu: { time: number } | null = null;
   carJinduTime = -1;
+  /** The stack (as `stackKey`) this card was saved idle in, until that stack changes; null otherwise. */
+  idleStack: string | null = null;
   DemandSatiety = 0;
   battleTarget: card[] = [];
   is_battle = false;
@@ -183,6 +190,8 @@ export abstract class card extends LQCollide {
       if (key !== 'card_class' && Object.hasOwn(record, key)) target[key] = record[key];
     }
     this.card_class = fillByName(new card_class(), record.card_class);
+    // Saved idle in this very stack: a processing synthesis that had finished waits for the stack to change.
+    this.idleStack = record.carJinduTime < 0 ? stackKey(record.cardsIdList, this.id) : null;
     // A save taken mid-gesture or mid-flight must not leave the card stuck as held or inert.
     this.is_touch = false;
     this.is_shopMove = false;

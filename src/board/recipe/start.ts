@@ -2,7 +2,7 @@ import type { hechengList_class } from '../../data/classManger';
 import { card_type, hecheng_type } from '../../data/enums';
 import type { Node } from '../../engine/node';
 import { _EventTargetMager } from '../../state/EventTargetMager';
-import type { card } from '../card/card';
+import { stackKey, type card } from '../card/card';
 import { cardLinks } from '../card/cardLinks';
 import type { cardJinDu } from './cardJinDu';
 // The bar's template must be known wherever syntheses start.
@@ -29,6 +29,20 @@ const TASK_BY_RECIPE: Record<string, number> = {
   // The goblet brought to the temple: the task that asks for it, however the goblet was found.
   '6000066': 151,
 };
+
+/**
+ * A processing stack saved after its work was done is rebuilt as it was and must not start again on
+ * its own; once it changes, it is an ordinary stack.
+ */
+function savedIdle(owner: card, type: number): boolean {
+  if (owner.idleStack === null) return false;
+  const key = stackKey(owner.cards.length > 1 ? owner.cards.map((m) => m.id) : [], owner.id);
+  if (key !== owner.idleStack) {
+    owner.idleStack = null;
+    return false;
+  }
+  return type === hecheng_type.加工;
+}
 
 function isHuman(c: card): boolean {
   return c.card_class.Type === card_type.renlei;
@@ -58,6 +72,7 @@ export function hecheng(c: card, force = false): void {
     const other = d.selfCard;
     const recipe = d.hecheng_class;
     if (!owner || !other || !recipe) continue;
+    if (savedIdle(owner, d.type)) continue;
     // A forced check restarts only its own work: another pair's running bar must not get a twin.
     if (owner.hechengList_class && !(force && owner === c)) continue;
     if (!isHuman(owner) && !isHuman(other) && (!owner.is_zuhe || !other.is_zuhe)) break;
@@ -68,11 +83,11 @@ export function hecheng(c: card, force = false): void {
     taskEvents(c, d);
 
     let time: number | null = null;
-    // The saved time lies on the card that owned the bar; a head checking for a pair below it has none.
-    const holder = c.carJinduTime >= 0 ? c : owner.carJinduTime >= 0 ? owner : null;
-    if (holder) {
-      time = holder.carJinduTime;
-      holder.carJinduTime = -1;
+    // A continued game: the saved time lies on the card that owned the bar. Each pair of a stack takes
+    // its own owner's, never the head's, or a pair below would run on the head's time.
+    if (owner.carJinduTime >= 0) {
+      time = owner.carJinduTime;
+      owner.carJinduTime = -1;
     }
     if (owner.card_class.cradId === 狗 || other.card_class.cradId === 狗) recipe.times *= DOG_FACTOR;
 

@@ -39,7 +39,12 @@ export interface PackOpenParams extends CardOpenParams {
   cardItemId?: number;
   is_move?: boolean;
   result?: unknown[];
+  /** A pack saved while dealing: the card kinds it still had to deal, dealt on once the board is back. */
+  toCome?: number[];
 }
+
+/** Seconds a continued board takes to come back (its mask) before a half-dealt pack deals on. */
+const RESUME_AFTER = 1;
 
 /**
  * A card pack on the board. Tapped, it deals its cards one by one (after the preview, for packs of
@@ -107,6 +112,33 @@ export class cardItem extends card {
     const name =
       this.cardItem_class.cardItemId === STARTER_KIND ? STARTER_PICTURE : this.cardItem_class.CardName;
     if (this.card_icon) commonTool.updateSprite('cardItem/' + name, this.card_icon);
+    if (params.toCome && params.toCome.length > 0) this.resumeDealing(params.toCome);
+  }
+
+  /** Deals on what a pack saved mid-deal still held: the cards it had dealt are on the board already. */
+  private resumeDealing(kinds: number[]): void {
+    this.cardId_array = kinds.slice();
+    this.card_num = 0;
+    this.resumed = true;
+    this.shauxin = true;
+    this.touch_off();
+    this.showCount(kinds.length);
+    cardChoice.aTeam = dealCodes(kinds.length);
+    this.scheduleOnce(this.showCards, RESUME_AFTER);
+  }
+
+  /** Dealing began before the game was saved and continued. */
+  private resumed = false;
+
+  /** The card kinds still to deal, while dealing; null before it began and once it is over. */
+  toCome(): number[] | null {
+    if (this.card_num === 0 || this.card_num >= this.cardId_array.length) return null;
+    return this.cardId_array.slice(this.card_num);
+  }
+
+  /** Every card has been dealt: nothing of the pack is left to keep. */
+  get dealtOut(): boolean {
+    return this.card_num > 0 && this.card_num >= this.cardId_array.length;
   }
 
   /** The draw, done once per pack; a restored pack draws anew. */
@@ -201,7 +233,7 @@ export class cardItem extends card {
     this.card_num += 1;
     this.showCount(this.cardId_array.length - this.card_num);
     // The day clock of a new game starts with the starter pack's first card.
-    if (this.card_num === 1 && this.cardItem_class.cardItemId === STARTER_KIND) {
+    if (this.card_num === 1 && !this.resumed && this.cardItem_class.cardItemId === STARTER_KIND) {
       _EventTargetMager.emit('gamePauseFun', false);
     }
     if (this.card_num < this.cardId_array.length) this.scheduleOnce(this.showCards, DEAL_INTERVAL);

@@ -19,6 +19,8 @@ export type SavedPack = [number, number, number, number] | [number, number, numb
 interface PackLike {
   id: number;
   cardItem_class?: { cardItemId?: number } | null;
+  toCome?: () => number[] | null;
+  dealtOut?: boolean;
 }
 
 export interface BoardSnapshot {
@@ -75,16 +77,22 @@ export function takeSnapshot(
   for (const child of board.card_parent.children) {
     if (child.name === 'cardItem') {
       const pack = packOf(child);
-      // A pack whose redeal button shows has been emptied: it is not kept.
-      if (pack && child.getChildByName('shuaxin')?.active !== true) {
-        packs.push([pack.id, child.x, child.y, Number(pack.cardItem_class?.cardItemId ?? 0)]);
+      // A pack that has dealt all its cards is not kept (its redeal button shows, or soon will).
+      if (pack && !pack.dealtOut && child.getChildByName('shuaxin')?.active !== true) {
+        const entry: SavedPack = [pack.id, child.x, child.y, Number(pack.cardItem_class?.cardItemId ?? 0)];
+        // Saved mid-deal: the cards already dealt lie on the board; only the rest may come again.
+        const rest = pack.toCome?.() ?? null;
+        packs.push(rest ? [...entry, rest] : entry);
       }
       continue;
     }
     const c = cardOf(child);
     // Outlines and anything else without a card component are not part of the game.
     if (!c) continue;
-    cards.push(cardDataPre(c));
+    const snap = cardDataPre(c);
+    // A pending follow of the head is no state: the continued board lays every stack out again.
+    snap.paiqi = false;
+    cards.push(snap);
     if (c.card_class.Type === card_type.renlei && !c.is_siwang) living++;
   }
   record.cardList = cards;

@@ -24,7 +24,7 @@ import { NumberUtil } from '../../state/NumberUtil';
 import { UserDataManger } from '../../state/UserDataManger';
 import { setCardLinks } from '../card/cardLinks';
 import { hudOf, HUD_NAME, type BoardHud } from './duidie_hud';
-import { STARTER_PACK, takeSnapshot, type SavedPack } from './duidie_save';
+import { STARTER_PACK, takeSnapshot, type BoardSnapshot, type SavedPack } from './duidie_save';
 import * as day from '../day';
 import { on_kabao, sellCard } from '../shop';
 import '../card/standIns';
@@ -277,15 +277,16 @@ export class duidie_view extends winRootNode {
         callBack: () => this.cardRestored(last),
       });
     });
-    for (const [num, x, y, kind] of this.cardItemList ?? [])
-      this.add_cardItem(kind, { x, y }, false, [], num);
+    for (const [num, x, y, kind, toCome] of this.cardItemList ?? [])
+      this.add_cardItem(kind, { x, y }, false, [], num, toCome);
 
     _EventTargetMager.emit('init_uiData');
     this.showMask(true);
     if (list.length === 0) this.scheduleOnce(() => (this.restoring = false), 0.5);
     this.scheduleOnce(() => {
       this.showMask(false);
-      this.startSchedule();
+      // Paused meanwhile (the page hid, the pause button): the clock waits for the resume.
+      if (!this.gamePause) this.startSchedule();
     }, 1);
   }
 
@@ -340,14 +341,23 @@ export class duidie_view extends winRootNode {
     );
   }
 
-  add_cardItem(cardItemId: number, position: Vec2, is_move = false, result: unknown[] = [], id = 0): void {
-    this.id += 1;
+  add_cardItem(
+    cardItemId: number,
+    position: Vec2,
+    is_move = false,
+    result: unknown[] = [],
+    id = 0,
+    toCome?: number[],
+  ): void {
+    // A restored pack keeps its number: handing out another would move the counter on every continue.
+    if (id <= 0) this.id += 1;
     _poolNodeMager.getPoolNode('cardItem', this.card_parent, true, {
       cardItemId,
       id: id > 0 ? id : this.id,
       is_move,
       position: { x: position.x, y: position.y },
       result,
+      toCome,
     });
   }
 
@@ -506,15 +516,22 @@ export class duidie_view extends winRootNode {
 
   // --- saving and closing ---
 
-  /** Takes the snapshot and stores it as the volume's saved game. */
-  preData(): void {
-    if (this.is_chushou || this.restoring) return;
-    if (this.card_parent.children.length === 0) return;
+  /** The board as a saved game would hold it now, or null while it cannot be saved. */
+  snapshot(): BoardSnapshot | null {
+    if (this.is_chushou || this.restoring) return null;
+    if (this.card_parent.children.length === 0) return null;
     const hud = this.hud;
     const task = hud
       ? { renwu_index: hud.renwu_index, renwuId: hud.renwuId, renwu_class: hud.renwu_class }
       : { renwu_index: this.renwu_index, renwuId: this.renwuId, renwu_class: this.renwu_class };
-    const { record, lost } = takeSnapshot(this as unknown as Parameters<typeof takeSnapshot>[0], task);
+    return takeSnapshot(this as unknown as Parameters<typeof takeSnapshot>[0], task);
+  }
+
+  /** Takes the snapshot and stores it as the volume's saved game. */
+  preData(): void {
+    const shot = this.snapshot();
+    if (!shot) return;
+    const { record, lost } = shot;
     this.cardList = record.cardList;
     this.cardItemList = record.cardItemList;
     if (lost) UserDataManger.clearSavedGame(this.gameIndex);

@@ -34,7 +34,7 @@ describe('packs in a saved game', () => {
     expect(names.filter((n) => n !== 'cardItem' && n !== '村民')).toEqual(['浆果丛', '岩石', '木头', '金币']);
   });
 
-  it('keeps a pack that is still dealing as a closed one, and leaves out an emptied one', () => {
+  it('keeps a pack that is still dealing with the cards still to come, and leaves out an emptied one', () => {
     const w = packWorld();
     const [starter] = w.packs();
     w.put(村民, 200, -200);
@@ -46,9 +46,12 @@ describe('packs in a saved game', () => {
     w.h.tap(w.world({ x: 0, y: 0 }));
     w.h.advance(0.5);
     w.b.preData();
+    // The cards already dealt lie on the board: only the rest is kept with the pack.
+    const rest = (p: typeof other) => p.cardId_array.slice(p.card_num);
+    expect(starter!.card_num).toBeGreaterThan(0);
     expect(storedGame(w.store, 0)!.cardItemList).toEqual([
-      [starter!.id, 0, 0, 8],
-      [other.id, -200, 100, 0],
+      [starter!.id, 0, 0, 8, rest(starter!)],
+      [other.id, -200, 100, 0, rest(other)],
     ]);
     w.h.advance(2);
     expect(other.node.getChildByName('shuaxin')!.active).toBe(true);

@@ -11,10 +11,12 @@ import {
   type CheckName,
   type Violation,
 } from './invariants';
-import { compareShots, shootBoard, type BoardShot } from './snapshot';
+import { compareShots, recordDiffs, shootBoard, type BoardShot } from './snapshot';
 
 /** Violations kept per check; the rest are only counted. */
 const KEEP = 4;
+const 金币 = 20006;
+const 金币箱 = 10006;
 /** Frames in a row without any card moving before a board counts as settled. */
 const STILL_FRAMES = 12;
 
@@ -31,6 +33,8 @@ export interface SoakResult {
   /** What the play went through, to show it was more than a quiet board. */
   stats: {
     rounds: number;
+    /** Of them, rounds saved while a pack was dealing. */
+    midDealRounds: number;
     roundsSkipped: number;
     boardsOpened: number;
     days: number;
@@ -63,6 +67,7 @@ export function runSoak(
   const firstStep: SoakResult['firstStep'] = {};
   const stats: SoakResult['stats'] = {
     rounds: 0,
+    midDealRounds: 0,
     roundsSkipped: 0,
     boardsOpened: 0,
     days: 0,
@@ -93,8 +98,10 @@ export function runSoak(
   const bars = new BarCheck();
   let board: duidie_view | null = null;
   let maxRen = 0;
-  let lastDay = 0;
   const packIds = new Set<number>();
+  // The board and day of the last round: a day's end brings a round of its own.
+  let dayBoard: duidie_view | null = null;
+  let roundDay = 0;
   try {
     d.openBoard();
     for (step = 1; step <= steps; step++) {
@@ -103,7 +110,28 @@ export function runSoak(
       let action: string;
       try {
         action = d.step();
-        if (roundEvery > 0 && step % roundEvery === 0) {
+        const b0 = d.board;
+        // Days are counted here: a day's end brings a round, which replaces the board.
+        const dayEnded = b0 !== null && b0 === dayBoard && b0.dayNum > roundDay;
+        if (dayEnded) stats.days += b0.dayNum - roundDay;
+        if (b0 !== dayBoard || dayEnded) [dayBoard, roundDay] = [b0, b0?.dayNum ?? 0];
+        const midDeal = b0 !== null && d.packs(b0).some((p) => p.toCome() !== null);
+        if (midDeal && roundEvery > 0 && d.chance(0.15)) {
+          const diffs = saveNowAndContinue(d, stats);
+          if (diffs)
+            action +=
+              diffs.length > 0 ? ' / save mid-deal and continue: differs' : ' / save mid-deal and continue';
+          if (diffs && diffs.length > 0) {
+            report([
+              {
+                check: 'restore',
+                expected: 'the continued game deals what was still to come, and nothing twice',
+                seen: diffs.slice(0, 8),
+                detail: `${diffs.length} differences`,
+              },
+            ]);
+          }
+        } else if (roundEvery > 0 && (step % roundEvery === 0 || (dayEnded && quietEnough(d, b0)))) {
           const diffs = saveAndContinue(d, stats);
           if (diffs) action += diffs.length > 0 ? ' / save and continue: differs' : ' / save and continue';
           if (diffs && diffs.length > 0) {
@@ -133,10 +161,7 @@ export function runSoak(
       if (b !== board) {
         board = b;
         maxRen = 0;
-        lastDay = b.dayNum;
       }
-      if (b.dayNum > lastDay) stats.days += b.dayNum - lastDay;
-      lastDay = b.dayNum;
       const cards = d.cards(b);
       stats.mostCards = Math.max(stats.mostCards, cards.length);
       for (const c of cards) stats.longestStack = Math.max(stats.longestStack, c.cards.length);
@@ -170,7 +195,8 @@ export function runSoak(
 }
 
 /** The board can be saved now as a player would leave it: running, nothing open, nothing in hand. */
-function quietEnough(d: SoakDriver, b: duidie_view): boolean {
+function quietEnough(d: SoakDriver, b: duidie_view | null): b is duidie_view {
+  if (!b) return false;
   if (b.gamePause || b.jiesuan || b.is_chushou || b.is_btn) return false;
   if (b.mask?.activeInHierarchy) return false;
   if (d.openPanels(b).length > 0) return false;
@@ -219,6 +245,7 @@ function saveAndContinue(d: SoakDriver, stats: SoakResult['stats']): string[] | 
   }
   const saved: BoardShot = shootBoard(a, d.cards(a), d.packs(a));
   a.preData();
+  const record = JSON.parse(JSON.stringify(a.snapshot()?.record ?? null)) as unknown;
   const exits = d.exits;
   a.onClose(1);
   d.exits = exits;
@@ -228,12 +255,91 @@ function saveAndContinue(d: SoakDriver, stats: SoakResult['stats']): string[] | 
   _EventTargetMager.emit('gamePauseFun', true);
   settle(d, b, 6);
   const restored = shootBoard(b, d.cards(b), d.packs(b));
+  const again = JSON.parse(JSON.stringify(b.snapshot()?.record ?? null)) as unknown;
   _EventTargetMager.emit('gamePauseFun', false);
   stats.rounds++;
-  return compareShots(saved, restored);
+  const loose = (r: unknown) => unsettled(r, saved);
+  return [
+    ...compareShots(saved, restored),
+    ...recordDiffs(loose(record), loose(again)).map((d) => 'saved again: ' + d),
+  ];
 }
 
 /** Still quiet after the settling (a panel may have come meanwhile). */
 function stillQuiet(d: SoakDriver, b: duidie_view): boolean {
   return d.board === b && !b.jiesuan && !b.is_chushou && d.openPanels(b).length === 0;
+}
+
+/**
+ * Saves at once, whatever moves (a pack mid-deal, cards in flight), closes the board and continues on
+ * a fresh one, paused; once the continued packs have dealt out, every saved card must be back and the
+ * new cards must be exactly the ones the packs still had to deal. Null when the board cannot be saved.
+ */
+function saveNowAndContinue(d: SoakDriver, stats: SoakResult['stats']): string[] | null {
+  const a = d.board;
+  if (!a || a.jiesuan || a.is_chushou || a.is_btn || a.gamePause) return null;
+  if (a.mask?.activeInHierarchy || d.openPanels(a).length > 0) return null;
+  const shot = a.snapshot();
+  if (!shot || shot.lost) return null;
+  a.preData();
+  const saved = JSON.parse(JSON.stringify(shot.record)) as typeof shot.record;
+  const exits = d.exits;
+  a.onClose(1);
+  d.exits = exits;
+  const b = d.openBoard();
+  _EventTargetMager.emit('gamePauseFun', true);
+  const toCome = saved.cardItemList.flatMap((p) => p[4] ?? []).sort((x, y) => x - y);
+  const all = saved.cardList.length + toCome.length;
+  d.h.waitUntil(() => b.mask?.activeInHierarchy !== true && d.cards(b).length >= all, 8);
+  d.h.settle(40);
+  const out: string[] = [];
+  const back = new Map(d.cards(b).map((c) => [c.id, c]));
+  for (const c of saved.cardList) {
+    const m = back.get(c.id);
+    if (!m) out.push(`#${c.id} (${c.card_class.cradId}) is missing`);
+    else if (m.card_class.cradId !== c.card_class.cradId)
+      out.push(`#${c.id} (${c.card_class.cradId}) came back as ${m.card_class.cradId}`);
+    back.delete(c.id);
+  }
+  // A dealt coin may drop into a chest: coins are counted by value, chests included.
+  const coins = (list: { card_class: { cradId: number; Price: number } }[]) =>
+    list.reduce(
+      (n, c) =>
+        n + (c.card_class.cradId === 金币 ? 1 : c.card_class.cradId === 金币箱 ? c.card_class.Price : 0),
+      0,
+    );
+  const notCoin = (k: number) => k !== 金币;
+  const came = [...back.values()]
+    .map((c) => c.card_class.cradId)
+    .filter(notCoin)
+    .sort((x, y) => x - y);
+  if (JSON.stringify(toCome.filter(notCoin)) !== JSON.stringify(came)) {
+    out.push(`the packs had ${JSON.stringify(toCome)} to come, the board got ${JSON.stringify(came)}`);
+  }
+  const gold = coins(saved.cardList) + toCome.filter((k) => k === 金币).length;
+  const goldBack = coins(d.cards(b));
+  if (gold !== goldBack) out.push(`coins worth ${gold} came back as ${goldBack}`);
+  const unopened = saved.cardItemList.filter((p) => p[4] === undefined).map((p) => p[0]);
+  const packs = new Set(d.packs(b).map((p) => p.id));
+  for (const id of unopened) if (!packs.has(id)) out.push(`pack #${id} is missing`);
+  _EventTargetMager.emit('gamePauseFun', false);
+  stats.rounds++;
+  stats.midDealRounds++;
+  return out;
+}
+
+/**
+ * A record without what the board is still settling: the places (and push flags) of stacks that
+ * overlap another at the save, and of creatures, which the shot comparison leaves out too.
+ */
+function unsettled(record: unknown, shot: BoardShot): unknown {
+  const r = record as { cardList?: Record<string, unknown>[] } | null;
+  for (const c of r?.cardList ?? []) {
+    const seen = shot.cards.get(c.id as number);
+    if (seen && seen.x !== null && !seen.crowded) continue;
+    delete c.positionX;
+    delete c.positionY;
+    delete c.paichiSwitch;
+  }
+  return record;
 }

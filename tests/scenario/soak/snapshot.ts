@@ -160,3 +160,20 @@ export function compareShots(saved: BoardShot, restored: BoardShot): string[] {
   }
   return out;
 }
+
+/** Every place where two saved records differ, as "path: a became b". */
+export function recordDiffs(a: unknown, b: unknown, path = '', out: string[] = []): string[] {
+  if (out.length >= 40) return out;
+  const isObj = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object';
+  if (!isObj(a) || !isObj(b) || Array.isArray(a) !== Array.isArray(b)) {
+    if (JSON.stringify(a) !== JSON.stringify(b))
+      out.push(`${path}: ${JSON.stringify(a)} became ${JSON.stringify(b)}`);
+    return out;
+  }
+  if (Array.isArray(a) && Array.isArray(b) && a.length !== b.length) {
+    out.push(`${path}: ${a.length} entries became ${b.length}`);
+  }
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  for (const k of keys) recordDiffs(a[k], b[k], path ? `${path}.${k}` : k, out);
+  return out;
+}
