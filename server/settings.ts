@@ -7,6 +7,7 @@ const ROOT = join(import.meta.dirname, '..');
 export interface Settings {
   port: number;
   host: string;
+  /** The built page to serve; without the folder only the API answers. */
   distRoot: string;
   /** The embedded database file; ignored when `databaseUrl` is set. */
   sqliteFile: string;
@@ -34,7 +35,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     port: positive(env.PORT, 'PORT') ?? 8080,
     host: env.HOST ?? '0.0.0.0',
-    distRoot: join(ROOT, 'dist'),
+    distRoot: env.DIST_ROOT || join(ROOT, 'dist'),
     sqliteFile: env.SCORE_DB ?? join(ROOT, 'data', 'scores.db'),
     databaseUrl: env.DATABASE_URL || undefined,
     trustProxy: env.TRUST_PROXY === '1' || env.TRUST_PROXY === 'true',

@@ -84,6 +84,11 @@ export class Site {
     return this.files.size;
   }
 
+  /** Every URL path the table holds. */
+  paths(): string[] {
+    return [...this.files.keys()];
+  }
+
   /**
    * The file for a URL path, or null. A path without an extension is a page route and gets index.html;
    * dot segments are resolved before the lookup, and anything that cannot be decoded is not found.

@@ -99,7 +99,8 @@ export const leaderboardSchema = {
       type: 'object',
       properties: {
         rows: { type: 'array', items: row },
-        own: { anyOf: [row, { type: 'null' }] },
+        // A union type, not anyOf: the serializer would run a validator per reply to pick a branch.
+        own: { type: ['object', 'null'], properties: row.properties },
       },
     },
     ...errors,

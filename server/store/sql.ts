@@ -2,13 +2,17 @@
 
 export const BOARD_ORDER = 'best_day DESC, best_pop DESC, reached_at ASC, seq ASC';
 
-/** Players strictly ahead of the one given by ($1 day, $2 population, $3 reached, $4 seq). */
+/**
+ * Players strictly ahead of the one given by ($1 day, $2 population, $3 reached, $4 seq). Three counts
+ * over ranges of the board index, so a player near the top costs little however many play.
+ */
 export const AHEAD_COUNT = `
-  SELECT COUNT(*) AS ahead FROM players
-  WHERE reached_at IS NOT NULL AND (
-    best_day > $1
-    OR (best_day = $1 AND best_pop > $2)
-    OR (best_day = $1 AND best_pop = $2 AND (reached_at < $3 OR (reached_at = $3 AND seq < $4))))`;
+  SELECT
+    (SELECT COUNT(*) FROM players WHERE reached_at IS NOT NULL AND best_day > $1)
+    + (SELECT COUNT(*) FROM players WHERE reached_at IS NOT NULL AND best_day = $1 AND best_pop > $2)
+    + (SELECT COUNT(*) FROM players WHERE reached_at IS NOT NULL AND best_day = $1 AND best_pop = $2
+        AND (reached_at < $3 OR (reached_at = $3 AND seq < $4)))
+    AS ahead`;
 
 export const PLAYER_COLUMNS =
   'seq, open_id, token_hash, name, best_day, best_pop, reached_at, day_raised_at, created_at';

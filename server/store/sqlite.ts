@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import { migrations } from './migrations';
 import { AHEAD_COUNT, BOARD_ORDER, PLAYER_COLUMNS, toRecord, type PlayerRow } from './sql';
 import type { NewBests, RankedPlayer, ScoreStore } from './store';
@@ -22,6 +24,47 @@ function migrate(db: Database.Database): void {
   }
 }
 
+// Runs in a worker with its own connection: copies the log back into the database file every so often.
+const CHECKPOINTER = `
+  const { workerData, parentPort } = require('node:worker_threads');
+  const Database = require(workerData.driver);
+  const db = new Database(workerData.file);
+  db.pragma('busy_timeout = 5000');
+  const timer = setInterval(() => {
+    try { db.pragma('wal_checkpoint(PASSIVE)'); } catch (err) { parentPort.postMessage(String(err)); }
+  }, workerData.everyMs);
+  parentPort.on('message', () => { clearInterval(timer); db.close(); parentPort.close(); });
+`;
+
+/**
+ * Checkpoints off the request thread: SQLite would otherwise copy the log (and sync the file) inside
+ * whichever write crosses the threshold, a stall of many milliseconds on that request. If the worker
+ * cannot run, the connection checkpoints by itself again.
+ */
+function startCheckpointer(db: Database.Database, file: string): () => Promise<void> {
+  db.pragma('wal_autocheckpoint = 0');
+  const fallBack = (why: unknown) => {
+    console.error('database checkpoints back on the request thread:', why);
+    db.pragma('wal_autocheckpoint = 1000');
+  };
+  let worker: Worker;
+  try {
+    const driver = createRequire(import.meta.url).resolve('better-sqlite3');
+    worker = new Worker(CHECKPOINTER, { eval: true, workerData: { file, driver, everyMs: 500 } });
+  } catch (err) {
+    fallBack(err);
+    return async () => {};
+  }
+  worker.unref();
+  worker.on('error', fallBack);
+  worker.on('message', (m) => console.error('database checkpoint failed:', m));
+  return async () => {
+    const exited = new Promise((r) => worker.once('exit', r));
+    worker.postMessage('stop');
+    await exited;
+  };
+}
+
 /** The embedded store: one file in WAL mode, every statement prepared once. */
 export function openSqliteStore(file: string): ScoreStore {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
@@ -30,6 +73,7 @@ export function openSqliteStore(file: string): ScoreStore {
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
   migrate(db);
+  const stopCheckpoints = file === ':memory:' ? async () => {} : startCheckpointer(db, file);
 
   const insert = db.prepare(
     `INSERT INTO players (open_id, token_hash, name, day_raised_at, created_at) VALUES (?, ?, ?, ?, ?)`,
@@ -91,6 +135,8 @@ export function openSqliteStore(file: string): ScoreStore {
       return { rank: n + 1, openId, name: row.name, dayNum: row.best_day, cardRenNum: row.best_pop };
     },
     async close() {
+      await stopCheckpoints();
+      db.pragma('wal_checkpoint(TRUNCATE)');
       db.close();
     },
   };
