@@ -29,6 +29,9 @@ export interface ApiOptions {
   now: () => number;
 }
 
+/** The error code of a player id the server does not know, told apart from a route it does not have. */
+export const UNKNOWN_PLAYER = 'unknown_player';
+
 // A day's report is a few dozen bytes; nothing the API takes comes near this.
 const BODY_LIMIT = 1024;
 // Two racing writers on one player settle within a couple of tries.
@@ -77,7 +80,7 @@ export async function scoreApi(api: FastifyInstance, opts: ApiOptions): Promise<
 
   api.get<{ Params: { openId: string } }>('/players/:openId', { schema: playerSchema }, async (req) => {
     const p = await store.findPlayer(req.params.openId);
-    if (!p) throw new ApiError(404, 'not_found', 'no such player');
+    if (!p) throw new ApiError(404, UNKNOWN_PLAYER, 'no such player');
     return { openId: p.openId, name: p.name, dayNum: p.bestDay, cardRenNum: p.bestPop };
   });
 
@@ -87,15 +90,16 @@ export async function scoreApi(api: FastifyInstance, opts: ApiOptions): Promise<
     async (req, reply) => {
       const { openId } = req.params;
       const token = requireToken(req);
-      if (!playerLimit.take(openId)) {
-        reply.header('retry-after', playerLimit.retryAfter(openId));
-        throw new ApiError(429, 'rate_limited', 'too many reports for this player');
-      }
       for (let attempt = 0; attempt < RAISE_TRIES; attempt++) {
         const p = await store.findPlayer(openId);
-        if (!p) throw new ApiError(404, 'not_found', 'no such player');
+        if (!p) throw new ApiError(404, UNKNOWN_PLAYER, 'no such player');
         if (!tokenMatches(token, p.tokenHash))
           throw new ApiError(403, 'forbidden', 'the token is not this player’s');
+        // Counted only once the token is right: ids are public, and strangers must not use up a player's reports.
+        if (attempt === 0 && !playerLimit.take(openId)) {
+          reply.header('retry-after', playerLimit.retryAfter(openId));
+          throw new ApiError(429, 'rate_limited', 'too many reports for this player');
+        }
         const t = now();
         const verdict = judgeReport(p, req.body, t, rules);
         if (!verdict.ok) {

@@ -223,23 +223,38 @@ export function httpScoreTransport(opts: HttpOptions): ScoreTransport {
 
   const identity = async () => hasIdentity() || (await register());
 
+  /**
+   * Sends a request that needs the player's id; when the server answers that it does not know the id
+   * (its database was started anew), the player registers again and the request goes once more.
+   */
+  async function asPlayer(send: () => Promise<Exchange>): Promise<Exchange> {
+    if (!(await identity())) return { status: 0, body: undefined };
+    const res = await send();
+    const error = (res.body as { error?: unknown } | undefined)?.error;
+    if (res.status !== 404 || error !== 'unknown_player') return res;
+    commonTool.appLog('score service does not know this player any more; registering again');
+    _userData.openId = '';
+    _userData.scoreToken = '';
+    return (await register()) ? send() : { status: 0, body: undefined };
+  }
+
   async function run(op: ScoreOp, body: unknown): Promise<[boolean, unknown?]> {
     switch (op) {
       case 'getOpenId':
         return [await identity()];
       case 'getUserData': {
-        if (!(await identity())) return [false];
-        const res = await request('GET', '/players/' + _userData.openId);
+        const res = await asPlayer(() => request('GET', '/players/' + _userData.openId));
         return res.status === 200 ? [true, res.body] : [false];
       }
       case 'setUserData': {
-        if (!(await identity())) return [false];
         const record = body as DayRecord;
-        const res = await request(
-          'PUT',
-          `/players/${_userData.openId}/best`,
-          { dayNum: record.dayNum, cardRenNum: record.cardRenNum, name: _userData.username },
-          _userData.scoreToken,
+        const res = await asPlayer(() =>
+          request(
+            'PUT',
+            `/players/${_userData.openId}/best`,
+            { dayNum: record.dayNum, cardRenNum: record.cardRenNum, name: _userData.username },
+            _userData.scoreToken,
+          ),
         );
         // Only the server's own answer counts: a page or a proxy saying 200 stored nothing.
         if (res.status === 200 && readBests(res.body)) return [true, res.body];

@@ -124,6 +124,20 @@ describe.each(backends)('the game’s score calls against the real server on $na
     expect([sent, _gameStateData.userMaxDayNum, _gameStateData.userCardRenNum]).toEqual([false, 3, 7]);
   });
 
+  it('registers again when the server no longer knows the stored id, and sends the record once more', async () => {
+    Object.assign(_userData, { openId: 'Z'.repeat(22), scoreToken: 'Y'.repeat(43) });
+    UserDataManger.preData();
+    setScoreTransport(httpScoreTransport({ base: server.base + '/api' }));
+    let sent: boolean | null = null;
+    getDataFromServer.setUserData({ dayNum: 2, cardRenNum: 2 }, (ok) => (sent = ok));
+    await frameUntil(() => sent !== null);
+    expect(sent).toBe(true);
+    expect(_userData.openId).not.toBe('Z'.repeat(22));
+    expect(JSON.parse(store.getItem(KEY)!).openId).toBe(_userData.openId);
+    const held = await api(server.base, 'GET', '/api/players/' + _userData.openId);
+    expect(held.body).toMatchObject({ dayNum: 2, cardRenNum: 2 });
+  });
+
   it('lists the player’s own row even below the rows asked for', async () => {
     const me = await register(server.base, 'qrnl');
     Object.assign(_userData, { openId: me.openId, scoreToken: me.token });

@@ -136,7 +136,7 @@ describe.each(backends)('the score API on $name', (backend) => {
       [
         'an unknown player',
         404,
-        'not_found',
+        'unknown_player',
         (ids) => ({
           path: '/api/players/' + 'B'.repeat(22) + '/best',
           body: { dayNum: 9, cardRenNum: 9 },
@@ -248,6 +248,11 @@ describe.each(backends)('the score API on $name', (backend) => {
       expect(statuses).toEqual([200, 200, 200, 429, 429]);
       // Another player is not held back, and the window opens again after a minute.
       expect((await report(server.base, other, 1, 1)).status).toBe(200);
+      // Reports with a wrong token do not use up the player's window: ids are public.
+      for (let i = 0; i < 5; i++) {
+        expect((await report(server.base, { openId: other.openId, token: p.token }, 2, 1)).status).toBe(403);
+      }
+      expect((await report(server.base, other, 2, 1)).status).toBe(200);
       clock.advance(61);
       expect((await report(server.base, p, 6, 1)).status).toBe(200);
     });
