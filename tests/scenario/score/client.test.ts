@@ -176,6 +176,10 @@ const failures: [string, (res: import('node:http').ServerResponse) => void][] = 
     (res) => res.writeHead(503, { 'content-type': 'text/html' }).end('<h1>busy</h1>'),
   ],
   [
+    'answers 404 for every path',
+    (res) => res.writeHead(404, { 'content-type': 'application/json' }).end('{"error":"not_found"}'),
+  ],
+  [
     'answers garbage',
     (res) => res.writeHead(200, { 'content-type': 'application/json' }).end('{"openId": "abc",'),
   ],
