@@ -200,6 +200,8 @@ export class SoakDriver {
   /** Picks up a card (and what lies on it) and lets go over another card, empty ground or the shop. */
   private dragSomething(b: duidie_view): string {
     const all = [...this.cards(b), ...this.packs(b)];
+    // Asked to sell at the day's end, a player mostly sells: creatures fill a board by themselves.
+    if (b.is_chushou && this.chance(0.7)) return this.sellSomething(b);
     const c = this.oneOf(all);
     if (!c) return this.wait(0.1, 1);
     const n = c.node;
@@ -238,6 +240,17 @@ export class SoakDriver {
     this.h.drag(from, to, steps, hold);
     const what = c instanceof cardItem ? `pack #${c.id}` : `#${c.id} (${c.card_class.cradId})`;
     return `drag ${what} ${where}`;
+  }
+
+  /** Drags a sellable card that lies last in its stack onto the sell slot. */
+  private sellSomething(b: duidie_view): string {
+    const c = this.oneOf(
+      this.cards(b).filter((m) => m.card_class.isSellOut === 1 && m.cards[m.cards.length - 1] === m),
+    );
+    const slot = b.shop_parent.getChildByName('slot-1');
+    if (!c || !slot) return this.wait(0.1, 1);
+    this.h.drag(this.world(b, { x: c.node.x, y: c.node.y }), this.h.where(slot), 6);
+    return `drag #${c.id} (${c.card_class.cradId}) onto the sell slot`;
   }
 }
 

@@ -32,6 +32,8 @@ export class card_10021 extends kapai {
 
   override onOpen(params: CardOpenParams = {}): void {
     super.onOpen(params);
+    // Nobody carries the portal about: it opens where it came.
+    this.touch_off();
     // A portal restored from a save waits its full time again.
     this.countdown = PORTAL_SECONDS;
     this.wave = null;

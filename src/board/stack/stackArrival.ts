@@ -164,7 +164,8 @@ export function jump(c: card): void {
   const land = () => {
     c.node.zIndex = 0;
     c.is_touch = false;
-    c.is_enable = true;
+    // Put on a stack mid-hop, it lands as a member: only a head senses.
+    c.is_enable = c.cards[0] === c;
     c.updateY_open();
   };
   if (!face) return land();

@@ -27,6 +27,8 @@ import { hudOf, HUD_NAME, type BoardHud } from './duidie_hud';
 import { STARTER_PACK, takeSnapshot, type BoardSnapshot, type SavedPack } from './duidie_save';
 import * as day from '../day';
 import { on_kabao, sellCard } from '../shop';
+import '../combat';
+import '../creatures';
 import '../card/standIns';
 // The board's cards follow the stack, drag and recipe rules.
 import '../stack';

@@ -28,6 +28,8 @@ export interface CardShot {
   Price: number;
   is_zuhe: boolean;
   is_duidie: boolean;
+  /** In a fight at the save: fights are not saved, so its openness to stacking and place come back anew. */
+  fighting: boolean;
   /** Recipe and seconds left of the synthesis this card owns. */
   synthesis: string | null;
   /** That synthesis has not run a second yet. */
@@ -65,6 +67,7 @@ export function shootCard(c: card, crowded = false): CardShot {
     Price: c.card_class.Price,
     is_zuhe: c.is_zuhe,
     is_duidie: c.is_duidie,
+    fighting: c.is_battle,
     fresh: c.hechengList_class !== null && bar !== null && bar.time === (bar as { maxTime?: number }).maxTime,
     synthesis: c.hechengList_class
       ? `${c.hechengList_class.hecheng_class?.id}: ${bar ? bar.time : '?'} s${isStale(c) ? STALE : ''}`
@@ -145,7 +148,8 @@ export function compareShots(saved: BoardShot, restored: BoardShot): string[] {
     for (const key of Object.keys(a) as (keyof CardShot)[]) {
       if (key === 'synthesis' && a.synthesis?.endsWith(STALE) && b.synthesis === null) continue;
       if ((key === 'x' || key === 'y') && a.crowded) continue;
-      if (key === 'crowded') continue;
+      if (key === 'crowded' || key === 'fighting') continue;
+      if ((key === 'is_duidie' || key === 'x' || key === 'y') && a.fighting) continue;
       if ((key === 'synthesis' || key === 'fresh' || key === 'is_duidie') && restarted.has(id)) continue;
       if (!same(a[key], b[key])) {
         out.push(`#${id} (${a.kind}) ${key}: ${JSON.stringify(a[key])} became ${JSON.stringify(b[key])}`);
