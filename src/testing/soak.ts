@@ -3,7 +3,7 @@ import { cardItem, packOf } from '../board/shop/cardItem';
 import { resetCardLinks } from '../board/card/cardLinks';
 import { LQCollideSystem } from '../board/collide';
 import { _duidie_view, boardExits, type duidie_view } from '../board/view/duidie_view';
-import { resetGameStateData } from '../data/gameStateData';
+import { _gameStateData, resetGameStateData } from '../data/gameStateData';
 import { director } from '../engine/director';
 import type { Vec2 } from '../engine/math';
 import type { Node } from '../engine/node';
@@ -201,7 +201,24 @@ export class SoakDriver {
   private dragSomething(b: duidie_view): string {
     const all = [...this.cards(b), ...this.packs(b)];
     // Asked to sell at the day's end, a player mostly sells: creatures fill a board by themselves.
-    if (b.is_chushou && this.chance(0.7)) return this.sellSomething(b);
+    if (b.is_chushou && this.chance(0.9)) return this.sellSomething(b);
+    // Monsters hunt the village: now and then a player sends a villager at one.
+    if (this.chance(0.15)) {
+      const monsters = this.cards(b).filter((m) => _gameStateData.guaiwuCard.includes(m.card_class.cradId));
+      const fighters = this.cards(b).filter(
+        (m) => m.isHuman() && !m.is_siwang && m.card_class.cradId !== 30003,
+      );
+      const foe = this.oneOf(monsters);
+      const who = this.oneOf(fighters.filter((m) => m.cards[m.cards.length - 1] === m));
+      if (foe && who) {
+        this.h.drag(
+          this.world(b, { x: who.node.x, y: who.node.y }),
+          this.world(b, { x: foe.node.x, y: foe.node.y }),
+          6,
+        );
+        return `drag #${who.id} (${who.card_class.cradId}) onto monster #${foe.id}`;
+      }
+    }
     const c = this.oneOf(all);
     if (!c) return this.wait(0.1, 1);
     const n = c.node;

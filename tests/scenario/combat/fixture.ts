@@ -1,6 +1,7 @@
 import type { card } from '../../../src/board/card/card';
 import type { duidie_view } from '../../../src/board/view/duidie_view';
 import { cardLinks, setCardLinks, type PoolApi } from '../../../src/board/card/cardLinks';
+import type { _duidie_view_class } from '../../../src/data/classManger';
 import { _gameStateData } from '../../../src/data/gameStateData';
 import type { Node } from '../../../src/engine/node';
 import { Label } from '../../../src/engine/render';
@@ -38,7 +39,12 @@ export interface CombatWorld extends BoardWorld {
  * A real board with a recording HUD (no day clock), the tables of a volume with recipes and drops,
  * and the panels recorded: a test answers them through their callbacks.
  */
-export function combatWorld(seed = 5, gameIndex = 0, store = new MemoryStore()): CombatWorld {
+export function combatWorld(
+  seed = 5,
+  gameIndex = 0,
+  store = new MemoryStore(),
+  saved: _duidie_view_class | null = null,
+): CombatWorld {
   const w = boardWorld(seed, store, 'fake');
   const set = gameIndex === 0 ? '' : '2';
   if (set) {
@@ -59,9 +65,9 @@ export function combatWorld(seed = 5, gameIndex = 0, store = new MemoryStore()):
     putPoolNode: (name, node) => pool.putPoolNode(name, node),
   };
   setCardLinks({ pool: () => spy });
-  const b = w.open({ gameIndex });
+  const b = w.open({ gameIndex, _duidie_view_class: saved });
   // The starter pack would lie in the way of every fight at the centre.
-  for (const n of b.card_parent.children.slice()) n.destroy();
+  if (!saved) for (const n of b.card_parent.children.slice()) n.destroy();
   w.h.settle();
   return {
     ...w,
