@@ -10,6 +10,7 @@ import { yingerGailV } from './recipe/hecheng_result';
 import { goumai_jiance, maichu_jiance } from './drag/dragCard';
 import { randomLantu } from './shop/packDraw';
 import { goumai, maichu } from './shop/trade';
+import { baozha, guaiwuBao, screenNearestBatter } from './combat';
 
 export { cardSound } from './card/cardSound';
 export { STACK_MAX } from './stack/stackQuery';
@@ -40,6 +41,11 @@ export const cardUtil = {
   hecheng_jiance_utilFun,
   duibiCards,
   yingerGailV,
+
+  // Fights and blasts.
+  baozha,
+  guaiwuBao,
+  screenNearestBatter,
 
   // Packs, buying and selling.
   randomLantu: (count = 1): number[] => randomLantu(count),

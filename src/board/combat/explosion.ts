@@ -8,7 +8,7 @@ import type { Node } from '../../engine/node';
 import { director } from '../../engine/director';
 import { cardOf, type card } from '../card/card';
 import { board, cardLinks, playEffect } from '../card/cardLinks';
-import { cardUtil } from '../index';
+import { getTypeCard } from '../card/cardQuery';
 import { shakeBlast } from '../effects/shake';
 
 export const BLAST_RADIUS = 396;
@@ -72,7 +72,7 @@ function offerRecovery(): void {
     callBack: (answer: unknown) => {
       if (answer !== false) return;
       const now = board();
-      if (now && cardUtil.getTypeCard(card_type.renlei) === 0) {
+      if (now && getTypeCard(card_type.renlei) === 0) {
         cardLinks.pool()?.getPoolNode('gameStop_panel', null, true, {
           callBack: () => board()?.onClose(1),
         });

@@ -1,10 +1,9 @@
 import { fightHooks } from '../card/fightHooks';
-import { cardUtil } from '../index';
+import { payoutHooks } from '../recipe/hecheng_result';
 import { dragHooks } from '../drag/dragCard';
-import { guaiwuBao } from './drops';
 import { baozha } from './explosion';
 import { clearFight, startBattleOrdinary, stopBattleCommon, updateBatter } from './fight';
-import { screenNearestBatter, startFightByDrop, startFightByMonster } from './start';
+import { startFightByDrop, startFightByMonster } from './start';
 import './swing';
 
 export { attackInterval, attackLoopRuns, clearFight, startAttack, stopAttack, updateBatter } from './fight';
@@ -17,7 +16,7 @@ export { guaiwuBao } from './drops';
 // The drag code and the recipes reach the fights and the blast through these slots.
 dragHooks.startFight = startFightByDrop;
 dragHooks.creatureAttack = startFightByMonster;
-Object.assign(cardUtil, { baozha, guaiwuBao, screenNearestBatter });
+payoutHooks.baozha = baozha;
 
 fightHooks.startBattle = startBattleOrdinary;
 fightHooks.stopBattle = (c) => {

@@ -2,7 +2,7 @@ import { cardNameOrId } from '../../data/cardNameOrId';
 import { registerComponent } from '../../engine/component';
 import { NumberUtil } from '../../state/NumberUtil';
 import { board } from '../card/cardLinks';
-import { cardUtil } from '../index';
+import { jump } from '../stack/stackArrival';
 import { creature } from './creature';
 
 /** What each animal gives every `result_max_time` seconds. */
@@ -44,7 +44,7 @@ export class card_50001 extends creature {
     }
     if (this.jump_time >= this.jump_max_time) {
       this.jump_time = 0;
-      if (this.is_jump && !this.paused() && this.cards.length === 1 && !this.is_touch) cardUtil.jump(this);
+      if (this.is_jump && !this.paused() && this.cards.length === 1 && !this.is_touch) jump(this);
     }
   }
 }

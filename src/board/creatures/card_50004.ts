@@ -4,7 +4,7 @@ import { NumberUtil } from '../../state/NumberUtil';
 import { _EventTargetMager } from '../../state/EventTargetMager';
 import { cardOf, type card } from '../card/card';
 import { board } from '../card/cardLinks';
-import { cardUtil } from '../index';
+import { move } from '../stack/stackArrival';
 import { creature } from './creature';
 
 export const STEP_MIN = 70;
@@ -72,7 +72,7 @@ export class card_50004 extends creature {
     this.jump_time = 0;
     if (!this.is_jump || this.paused() || this.is_battle) return;
     const target = this.moveTarget;
-    if (target?.node?.isValid && target.node.parent === this.node.parent) cardUtil.move(this);
+    if (target?.node?.isValid && target.node.parent === this.node.parent) move(this);
   }
 }
 

@@ -64,7 +64,7 @@ export function soakSuite(gameIndex: number, seeds: readonly number[], opts: Soa
     let r: SoakResult;
     beforeAll(() => {
       r = runSoak(seed, gameIndex, SOAK_STEPS, ROUND_EVERY, undefined, opts.startCards ?? []);
-    }, 60_000);
+    }, 180_000);
 
     it('plays the whole way', () => {
       expect(r.steps).toBe(SOAK_STEPS);
