@@ -7,6 +7,14 @@ import { updateTweens } from './tween';
 
 export type FrameSystem = (dt: number) => void;
 
+/** The longest single step of the game: a longer frame is cut into equal steps no longer than this. */
+export const MAX_STEP = 1 / 30;
+/**
+ * The most steps one frame runs. Down to 7.5 fps the clock stays true; a longer gap (a stall, a tab
+ * coming back) advances the game by MAX_STEPS × MAX_STEP only.
+ */
+export const MAX_STEPS = 4;
+
 /**
  * The one frame loop. Per frame, in this order: finished resource loads, timers, tweens,
  * component updates, then the registered systems (the overlap system among them).
@@ -80,6 +88,19 @@ export class Director {
       c.update!(dt);
     }
     for (const s of this.systems.slice()) s(dt);
+  }
+
+  /**
+   * One drawn frame that took `elapsed` seconds of real time: runs it as one step, or as a few
+   * equal steps when it was long. Returns the number of steps run.
+   */
+  frame(elapsed: number): number {
+    if (!(elapsed > 0)) return 0;
+    const span = Math.min(elapsed, MAX_STEP * MAX_STEPS);
+    // The small allowance keeps 0.1 s at three steps of 1/30 despite rounding.
+    const n = Math.max(1, Math.ceil(span / MAX_STEP - 1e-9));
+    for (let i = 0; i < n; i++) this.tick(span / n);
+    return n;
   }
 
   /** Advances the clock in fixed steps (headless runs, tests). */

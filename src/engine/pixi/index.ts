@@ -16,9 +16,6 @@ export { registerEffectDrawer } from './effects';
 export { loadGlyphs, GAME_FONT } from './fonts';
 export { registerAudioProvider, registerImageProvider } from './providers';
 
-/** A frame longer than this (a stall, a tab coming back) advances the game by this much only. */
-export const MAX_FRAME = 1 / 20;
-
 export interface BrowserOptions {
   /** Where the page puts the canvas. */
   parent?: HTMLElement;
@@ -144,10 +141,10 @@ export async function startBrowser(opts: BrowserOptions = {}): Promise<BrowserRu
     if (!running) return;
     // Ask for the next frame first: an error in this one must not stop the game.
     handle = requestAnimationFrame(frame);
-    const dt = Math.min(Math.max(0, (now - last) / 1000), MAX_FRAME);
+    const elapsed = (now - last) / 1000;
     last = now;
     const t0 = performance.now();
-    if (dt > 0) director.tick(dt);
+    director.frame(elapsed);
     const t1 = performance.now();
     renderer.sync(director.scene);
     const t2 = performance.now();

@@ -135,3 +135,41 @@ describe('tweens', () => {
     expect(node.x).toBe(x);
   });
 });
+
+describe('frames of a slow or stalled device', () => {
+  /** Runs one drawn frame and reports the steps the game saw. */
+  function stepsOf(elapsed: number): number[] {
+    const seen: number[] = [];
+    const system = (dt: number) => seen.push(dt);
+    director.addSystem(system);
+    director.frame(elapsed);
+    director.removeSystem(system);
+    return seen;
+  }
+
+  it.each([
+    ['60 fps', 1 / 60, 1, 1 / 60],
+    ['30 fps', 1 / 30, 1, 1 / 30],
+    ['20 fps', 1 / 20, 2, 1 / 20],
+    ['10 fps', 1 / 10, 3, 1 / 10],
+    ['7.5 fps', 2 / 15, 4, 2 / 15],
+    ['a 5 s stall', 5, 4, 2 / 15],
+    ['no time', 0, 0, 0],
+    ['a clock going back', -0.5, 0, 0],
+  ])('%s: %i steps of at most 1/30 s, %f s in all', (_, elapsed, count, total) => {
+    const steps = stepsOf(elapsed);
+    expect(steps).toHaveLength(count);
+    expect(steps.reduce((a, b) => a + b, 0)).toBeCloseTo(total, 9);
+    for (const dt of steps) expect(dt).toBeLessThanOrEqual(1 / 30 + 1e-12);
+  });
+
+  it('keeps a 120 s day at 120 s of clock when drawn at 10 fps', () => {
+    const host = mounted();
+    let seconds = 0;
+    host.schedule(() => seconds++, 1);
+    const start = director.time;
+    for (let i = 0; i < 1200; i++) director.frame(0.1);
+    expect(director.time - start).toBeCloseTo(120, 6);
+    expect(seconds).toBe(120);
+  });
+});
