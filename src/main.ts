@@ -1,6 +1,7 @@
 import '@fontsource/zcool-kuaile';
 import './page.css';
 import * as engine from './engine';
+import { setDevelopment } from './engine/debug';
 import { director } from './engine/director';
 import * as pixi from './engine/pixi';
 import { startBrowser } from './engine/pixi';
@@ -28,6 +29,8 @@ declare global {
 }
 
 async function boot(): Promise<void> {
+  const dev = new URLSearchParams(location.search).get('dev');
+  setDevelopment(import.meta.env.DEV || dev !== null);
   const runtime = await startBrowser({ assetBase: import.meta.env.BASE_URL });
   watchPageHide();
   installFaces(pixi.registerImageProvider);
@@ -39,7 +42,6 @@ async function boot(): Promise<void> {
   useScoreServer(import.meta.env.BASE_URL + 'api');
   // The menu's own words first, so the first frames already show them in our font.
   await Promise.race([loadGlyphs(TITLE_TEXT + START_TEXT), new Promise((r) => setTimeout(r, 1500))]);
-  const dev = new URLSearchParams(location.search).get('dev');
   if (isDevBoardRoute(location.search)) openDevBoard(undefined, devBoardCards(location.search));
   else showMenu();
   document.documentElement.classList.add('ready');

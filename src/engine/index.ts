@@ -1,5 +1,6 @@
 export * from './audio';
 export * from './component';
+export * from './debug';
 export * from './director';
 export * from './easing';
 export * from './effect';

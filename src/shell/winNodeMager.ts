@@ -1,6 +1,6 @@
 import type { Node } from '../engine/node';
 import { resources } from '../engine/resources';
-import { devLog } from '../state/commonTool';
+import { devLog, devTrace } from '../state/commonTool';
 import { ViewCF, type ViewRow } from './KEY';
 import { defaultParent, type NodeReady } from './poolNodeMager';
 import type { winRootNode } from './winRootNode';
@@ -51,7 +51,7 @@ export class winNodeMager {
     }
     this.live.delete(name);
     node.destroy();
-    devLog('销毁视图:', name);
+    devTrace('销毁视图:', name);
   }
 
   /** The live instance of a view, if one is shown. */

@@ -1,3 +1,4 @@
+import { isDevelopment } from '../engine/debug';
 import { resources } from '../engine/resources';
 import { Sprite, type Texture } from '../engine/render';
 import type { Node } from '../engine/node';
@@ -5,6 +6,11 @@ import { appLog, devLog } from '../data/appLog';
 
 // The log lines are written below the state, so the table loader can log as well.
 export { devLog, setLogSink, type LogSink } from '../data/appLog';
+
+/** A trace line for the developer only: dropped in normal play. */
+export function devTrace(...parts: unknown[]): void {
+  if (isDevelopment()) devLog(...parts);
+}
 
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDevelopment } from '../../../src/engine/debug';
 import { director } from '../../../src/engine/director';
 import { Node } from '../../../src/engine/node';
 import { tween } from '../../../src/engine/tween';
@@ -58,11 +59,16 @@ describe('showWinNode / hideWinNode', () => {
     expect(view.getComponent<fakePanel>('seletgame_view')!.opened).toEqual([]);
   });
 
-  it('destroys the board on hide and builds a new one from the template on the next show', () => {
+  it.each([
+    ['normal play', false, []],
+    ['development', true, ['销毁视图: duidie_view']],
+  ])('destroys the board on hide (%s: traced %j) and builds a new one on the next show', (_, dev, lines) => {
+    setDevelopment(dev);
     const old = show('duidie_view', { n: 1 })!;
     win.hideWinNode('duidie_view');
+    setDevelopment(false);
     expect(old.isValid).toBe(false);
-    expect(log.lines).toEqual(['销毁视图: duidie_view']);
+    expect(log.lines).toEqual(lines);
     expect(win.getWinNode('duidie_view')).toBeNull();
     const fresh = show('duidie_view', { n: 2 })!;
     expect(fresh).not.toBe(old);
