@@ -27,18 +27,61 @@ export function suffixForGameIndex(gameIndex: number): string {
   return gameIndex === 0 ? '' : '2';
 }
 
+/** Hears once every table of a request has arrived or failed; `failed` names the ones that failed. */
+export type TablesDone = (failed: TableName[]) => void;
+
+/**
+ * Counts the per-set requests: an arrival of a request that a later one replaced is dropped, so a
+ * slow file of the set picked before can never land in the set picked last.
+ */
+let setTicket = 0;
+
 /** Requests the volume-1 file of all twelve kinds (the profile's first load). */
-export function loadBaseTables(): void {
-  for (const name of [...SET_TABLES, ...SHARED_TABLES]) {
-    loadTable(name, '', (data) => storeBase(name, data));
+export function loadBaseTables(done?: TablesDone): void {
+  const ticket = setTicket;
+  const names = [...SET_TABLES, ...SHARED_TABLES];
+  const count = counter(names.length, () => true, done);
+  for (const name of names) {
+    const perSet = (SET_TABLES as readonly string[]).includes(name);
+    loadTable(
+      name,
+      '',
+      (data) => {
+        // A volume picked before the first load arrived holds the tables it asked for.
+        if (!perSet || ticket === setTicket) storeBase(name, data);
+      },
+      (ok) => count(name, ok),
+    );
   }
 }
 
-/** Requests the eight per-set tables of one content set; replaces recipes, tasks and the two lists. */
-export function getDataJson(suffix = ''): void {
+/**
+ * Requests the eight per-set tables of one content set; replaces recipes, tasks and the two lists.
+ * `done` runs once all eight have arrived or failed, unless a later request replaced this one.
+ */
+export function getDataJson(suffix = '', done?: TablesDone): void {
+  const ticket = ++setTicket;
+  const current = () => ticket === setTicket;
+  const count = counter(SET_TABLES.length, current, done);
   for (const name of SET_TABLES) {
-    loadTable(name, suffix, (data) => storeSet(name, data));
+    loadTable(
+      name,
+      suffix,
+      (data) => {
+        if (current()) storeSet(name, data);
+      },
+      (ok) => count(name, ok),
+    );
   }
+}
+
+function counter(total: number, current: () => boolean, done?: TablesDone) {
+  let left = total;
+  const failed: TableName[] = [];
+  return (name: TableName, ok: boolean) => {
+    if (!ok) failed.push(name);
+    if (--left === 0 && current()) done?.(failed);
+  };
 }
 
 /** The main scene adds the blueprints of whatever catalogue is present. */
@@ -53,14 +96,21 @@ export function appendRenwuIdArray(): void {
   });
 }
 
-function loadTable(name: TableName, suffix: string, onData: (data: Record<string, unknown>) => void): void {
+function loadTable(
+  name: TableName,
+  suffix: string,
+  onData: (data: Record<string, unknown>) => void,
+  settled?: (ok: boolean) => void,
+): void {
   resources.load<unknown>('json/' + name + suffix, (err, asset) => {
     if (err || asset === null || typeof asset !== 'object') {
       // The base name, even for a suffixed file; the table keeps what it held.
       appLog('加载' + name + '.json文件出错:', err ?? new Error('empty table'));
+      settled?.(false);
       return;
     }
     onData(asset as Record<string, unknown>);
+    settled?.(true);
   });
 }
 
