@@ -9,6 +9,7 @@ import { loadGlyphs } from './engine/pixi/fonts';
 import { watchPageHide } from './engine/pixi/pageHide';
 import { installEffectDrawers } from './engine/pixi-effects';
 import { installFaces } from './engine/pixi-faces';
+import { watchInstallPrompt } from './engine/pixi/installPrompt';
 import { installWebAudio } from './engine/webaudio';
 import { setHostServices } from './engine/host';
 import { browserHost } from './engine/pixi/host';
@@ -17,8 +18,9 @@ import { platfrom_fun } from './platform/platfrom_fun';
 import { devBoardCards, isDevBoardRoute, openDevBoard } from './dev/devBoard';
 import { screenSize } from './engine/view';
 import { useScoreServer } from './platform/getDataFromServer';
-import { showMenu } from './shell/gameFlow';
 import { _poolNodeMager } from './shell/poolNodeMager';
+import { setInstallPrompt } from './shell/homeScreen';
+import { startGame } from './shell/sceneFlow';
 import { START_TEXT, TITLE_TEXT } from './shell/menuScene';
 
 declare global {
@@ -27,6 +29,9 @@ declare global {
     __game?: Record<string, unknown>;
   }
 }
+
+// Listening from the first moment: the browser may make its install offer early.
+setInstallPrompt(watchInstallPrompt());
 
 async function boot(): Promise<void> {
   const dev = new URLSearchParams(location.search).get('dev');
@@ -43,7 +48,7 @@ async function boot(): Promise<void> {
   // The menu's own words first, so the first frames already show them in our font.
   await Promise.race([loadGlyphs(TITLE_TEXT + START_TEXT), new Promise((r) => setTimeout(r, 1500))]);
   if (isDevBoardRoute(location.search)) openDevBoard(undefined, devBoardCards(location.search));
-  else showMenu();
+  else startGame();
   document.documentElement.classList.add('ready');
 
   if (import.meta.env.DEV || dev === '1' || dev === 'board') {

@@ -158,7 +158,7 @@ function buildMenu(root: Node, menu: MenuScene): void {
 }
 
 /** The makers of the icons and the font, as their licences ask; a tap anywhere closes it. */
-function showCredits(root: Node): void {
+export function showCredits(root: Node): void {
   if (root.getChildByName('credits')) return;
   const { width, height } = screenSize();
   const layer = new Node('credits');

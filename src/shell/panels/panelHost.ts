@@ -8,6 +8,8 @@ import { _poolNodeMager } from '../poolNodeMager';
 export const panelHost = {
   /** True inside the installed Android or iOS app. */
   isNativeApp: (): boolean => false,
+  /** True on the ByteDance host in a released build (its version string is not "preview"). */
+  isByteDanceRelease: (): boolean => false,
   /** Shares the screen recording and reports whether it went out. */
   shareVideo: (report: (ok: boolean) => void): void => report(true),
 };
