@@ -160,8 +160,8 @@ function switchRow(card: Node, name: string, title: string, y: number): void {
 export function buildSetupPanel(): Node {
   const { root, card } = panelFrame('setup_panel', 560, 640);
   panelLabel(card, 'title', '设 置', 52, 240, PANEL_GOLD);
-  SWITCH_ROWS.forEach(([name, title], i) => switchRow(card, name, title, 110 - i * 130));
-  panelButton(card, 'btn_return', '返回', 0, -240, BUTTON_GREEN, 300);
+  SWITCH_ROWS.forEach(([name, title], i) => switchRow(card, name, title, 130 - i * 120));
+  panelButton(card, 'btn_return', '返回', 0, -235, BUTTON_GREEN, 300);
   root.addComponent(setup_panel);
   return root;
 }

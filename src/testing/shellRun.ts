@@ -2,9 +2,9 @@
  * A headless run of the whole game from its first scene: menu, loading, main scene, selection and
  * board, driven by taps on the nodes a player would tap.
  */
-import { resetCardLinks } from '../board/cardLinks';
+import { resetCardLinks } from '../board/card/cardLinks';
 import { LQCollideSystem } from '../board/collide';
-import { _duidie_view, type duidie_view } from '../board/duidie_view';
+import { _duidie_view, type duidie_view } from '../board/view/duidie_view';
 import { _gameStateData, resetGameStateData } from '../data/gameStateData';
 import { director } from '../engine/director';
 import type { Node } from '../engine/node';

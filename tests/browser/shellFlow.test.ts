@@ -8,13 +8,17 @@ type Game = any;
 describe.skipIf(noBrowser)('from the menu into a game and back, in the browser', () => {
   const { open, shot } = usePageKit();
 
-  /** The first shown node of a name, anywhere on the page, or null. */
-  function where(page: Page, name: string) {
-    return page.evaluate((name) => {
+  /** Where the first shown node of a path of names ("card_parent/cardItem") is on the page, or null. */
+  function where(page: Page, path: string) {
+    return page.evaluate((path) => {
       const { director, runtime } = (window as Game).__game;
+      const [first, ...rest] = path.split('/');
       const find = (n: any): any => {
         if (!n.activeInHierarchy) return null;
-        if (n.name === name) return n;
+        if (n.name === first) {
+          const m = rest.length ? n.getChildByPath(rest.join('/')) : n;
+          if (m?.activeInHierarchy) return m;
+        }
         for (const c of n.children) {
           const f = find(c);
           if (f) return f;
@@ -25,7 +29,7 @@ describe.skipIf(noBrowser)('from the menu into a game and back, in the browser',
       return n
         ? (runtime.toClient(n.convertToWorldSpaceAR({ x: 0, y: 0 })) as { x: number; y: number })
         : null;
-    }, name);
+    }, path);
   }
 
   async function waitFor(page: Page, name: string) {
@@ -62,20 +66,58 @@ describe.skipIf(noBrowser)('from the menu into a game and back, in the browser',
     });
   }
 
-  /** The colour of the page at a client point, as the screenshot has it. */
-  async function pixel(page: Page, at: { x: number; y: number }) {
-    return page.evaluate(({ x, y }) => {
-      const canvas = document.querySelector('canvas')!;
-      const r = canvas.getBoundingClientRect();
-      const c = document.createElement('canvas');
-      c.width = 1;
-      c.height = 1;
-      const g = c.getContext('2d')!;
-      const sx = ((x - r.left) * canvas.width) / r.width;
-      const sy = ((y - r.top) * canvas.height) / r.height;
-      g.drawImage(canvas, sx, sy, 1, 1, 0, 0, 1, 1);
-      return Array.from(g.getImageData(0, 0, 1, 1).data.slice(0, 3));
-    }, at);
+  /** The colour a screenshot has at a client point (the phone draws two pixels per CSS pixel). */
+  async function colourAt(page: Page, png: Buffer, at: { x: number; y: number }) {
+    const rgb: number[] = await page.evaluate(
+      async ({ b64, x, y }) => {
+        const bmp = await createImageBitmap(await (await fetch('data:image/png;base64,' + b64)).blob());
+        const c = new OffscreenCanvas(bmp.width, bmp.height);
+        const g = c.getContext('2d')!;
+        g.drawImage(bmp, 0, 0);
+        return Array.from(g.getImageData(Math.round(x * 2), Math.round(y * 2), 1, 1).data.slice(0, 3));
+      },
+      { b64: png.toString('base64'), x: at.x, y: at.y },
+    );
+    return (
+      '#' +
+      rgb
+        .map((v) => v.toString(16).padStart(2, '0'))
+        .join('')
+        .toUpperCase()
+    );
+  }
+
+  /** Close to a colour, allowing for smoothing at the edges of shapes. */
+  function near(hex: string, want: string): boolean {
+    const a = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+    const b = [1, 3, 5].map((i) => parseInt(want.slice(i, i + 2), 16));
+    return a.every((v, i) => Math.abs(v - b[i]!) <= 24);
+  }
+
+  /** Labels shown under the first shown node of a name. */
+  function textsUnder(page: Page, name: string) {
+    return page.evaluate((name) => {
+      const { director, engine } = (window as Game).__game;
+      const out: string[] = [];
+      const find = (n: any): any => {
+        if (!n.activeInHierarchy) return null;
+        if (n.name === name) return n;
+        for (const c of n.children) {
+          const f = find(c);
+          if (f) return f;
+        }
+        return null;
+      };
+      const walk = (n: any) => {
+        if (!n.activeInHierarchy) return;
+        const l = n.getComponent(engine.Label);
+        if (l) out.push(l.string);
+        n.children.forEach(walk);
+      };
+      const root = find(director.scene);
+      if (root) walk(root);
+      return out;
+    }, name);
   }
 
   it('plays volume 2, leaves, and continues the same game', async () => {
@@ -90,7 +132,8 @@ describe.skipIf(noBrowser)('from the menu into a game and back, in the browser',
     await shot(page, 'shell-2-loading.png');
     await waitFor(page, 'on_startGame');
     await page.waitForTimeout(500);
-    await shot(page, 'shell-3-main.png');
+    const main = await shot(page, 'shell-3-main.png');
+    expect(near(await colourAt(page, main, (await where(page, 'on_startGame'))!), '#C77D2E')).toBe(true);
 
     await tap(page, 'on_startGame');
     await waitFor(page, 'cundangList');
@@ -108,10 +151,15 @@ describe.skipIf(noBrowser)('from the menu into a game and back, in the browser',
       if (cards && cards.length > 0) break;
       await page.waitForTimeout(200);
     }
-    expect(cards).not.toBeNull();
-    await page.waitForTimeout(1500);
+    expect(cards).toEqual(['cardItem']);
+    // A game with cards on it, so that leaving keeps it.
+    await tap(page, 'card_parent/cardItem');
+    while (Date.now() < deadline && (await boardCards(page))!.includes('cardItem'))
+      await page.waitForTimeout(200);
+    await page.waitForTimeout(2500);
     await shot(page, 'shell-6-board.png');
     const before = (await boardCards(page))!;
+    expect(before.length).toBeGreaterThan(1);
 
     await tap(page, 'btn_return');
     await tap(page, 'btn_exit');
@@ -122,7 +170,12 @@ describe.skipIf(noBrowser)('from the menu into a game and back, in the browser',
     await tap(page, 'on_startGame');
     await waitFor(page, 'cundangList');
     await page.waitForTimeout(300);
-    await shot(page, 'shell-8-slots.png');
+    const slots = await shot(page, 'shell-8-slots.png');
+    // The second slot holds the game just left; its continue button is drawn, green.
+    expect(await textsUnder(page, 'cundangList')).toEqual(
+      expect.arrayContaining(['存档二', '已生存1天', '继续']),
+    );
+    expect(near(await colourAt(page, slots, (await where(page, 'on_laocundang'))!), '#5B8C3A')).toBe(true);
     await tap(page, '1');
     await waitFor(page, 'lao');
     await tap(page, 'lao');
@@ -142,9 +195,9 @@ describe.skipIf(noBrowser)('from the menu into a game and back, in the browser',
     await page.waitForTimeout(500);
     await shot(page, 'shell-10-settings.png');
     const music = () => page.evaluate(() => (window as Game).__game.audio.isMusicPlaying() as boolean);
-    expect(await music()).toBe(true);
+    expect(await music(), 'music plays on the main menu').toBe(true);
     await tap(page, 'bgm_shadow');
-    expect(await music()).toBe(false);
+    expect(await music(), 'music stops at the switch').toBe(false);
     await shot(page, 'shell-11-music-off.png');
 
     await page.reload();
@@ -152,14 +205,15 @@ describe.skipIf(noBrowser)('from the menu into a game and back, in the browser',
     await tap(page, 'btnStart');
     await waitFor(page, 'on_startGame');
     await page.waitForTimeout(800);
-    expect(await music()).toBe(false);
+    expect(await music(), 'music stays off after the reload').toBe(false);
     await tap(page, 'on_setup');
     await waitFor(page, 'bgm_shadow');
     await page.waitForTimeout(600);
-    await shot(page, 'shell-12-after-reload.png');
+    // The music row shows its grey "off" switch, drawn where the row is.
+    const settings = await shot(page, 'shell-12-after-reload.png');
     const off = await where(page, 'off');
     expect(off).not.toBeNull();
-    void pixel;
+    expect(near(await colourAt(page, settings, off!), '#7A6A58')).toBe(true);
     expect(errors).toEqual([]);
     await close();
   });

@@ -1,4 +1,3 @@
-import '../../board/boardTemplate';
 import type { _duidie_view_class } from '../../data/classManger';
 import { registerComponent } from '../../engine/component';
 import { Node } from '../../engine/node';
@@ -83,7 +82,7 @@ export class seletgame_view extends winRootNode implements SlotOwner {
       panelHost.isByteDanceRelease() && !panelHost.isNativeApp();
     this.node.getChildByName('adNodeAlpha')!.active = false;
     const list = this.node.getChildByName('cundangList')!;
-    for (const slot of list.children.slice()) _poolNodeMager.putPoolNode('cundang', slot);
+    for (const slot of list.children.slice()) slot.destroy();
     VOLUMES.forEach((_, index) =>
       _poolNodeMager.getPoolNode('cundang', list, true, { index, owner: this }, (slot) =>
         slot.setPosition(0, 140 - index * 165),
@@ -147,10 +146,8 @@ export class seletgame_view extends winRootNode implements SlotOwner {
     CrossInterface.showNativeInsert(AD_PLACE_BASE, this.node, '', '', '', '', '', '', '', '', '4');
   }
 
-  /** Hides the view; the window manager destroys it. The slots go back to their pool first. */
+  /** Hides the view; the window manager destroys it, and its slots with it (each opening makes its own). */
   override onClose(): void {
-    const list = this.node?.getChildByName('cundangList');
-    for (const slot of list?.children.slice() ?? []) _poolNodeMager.putPoolNode('cundang', slot);
     _winNodeMager.hideWinNode('seletgame_view');
   }
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deliverLoads, setResourceLoader } from '../../../src/engine/resources';
 import { setLogSink } from '../../../src/state/commonTool';
 import { hecheng_class, renwu_class } from '../../../src/data/classManger';
@@ -168,5 +168,72 @@ describe("the main scene's appends", () => {
     getDataJson('2');
     deliverLoads();
     expect([_gameStateData.lantuCardList.length, _gameStateData.renwuIdArray.length]).toEqual([52, 17]);
+  });
+});
+
+describe('waiting for a set of tables', () => {
+  /** Makes the file at `path` arrive only when the returned function is called. */
+  function slow(path: string): () => Promise<void> {
+    let release!: () => void;
+    const arrived = new Promise<void>((r) => (release = r));
+    const fast = (p: string) => {
+      requested.push(p);
+      if (failing.has(p)) throw new Error('file not found');
+      return real(p.replace(/^json\//, ''));
+    };
+    setResourceLoader((p) => (p === path ? arrived.then(() => fast(p)) : fast(p)));
+    return async () => {
+      release();
+      // The promise settles, then its callback waits for the next frame.
+      for (let i = 0; i < 3; i++) await Promise.resolve();
+      deliverLoads();
+    };
+  }
+
+  it('hears nothing until the slow table has arrived, then that all eight did', async () => {
+    const release = slow('json/CardsList2');
+    const done = vi.fn();
+    getDataJson('2', done);
+    deliverLoads();
+    expect(done).not.toHaveBeenCalled();
+    expect(_gameStateData.CardsList).toBeNull();
+    await release();
+    expect(done).toHaveBeenCalledExactlyOnceWith([]);
+    expect(_gameStateData.CardsList).toEqual(real('CardsList2'));
+  });
+
+  it('names the tables that failed', () => {
+    failing.add('json/CardsList2').add('json/TaskList2');
+    const done = vi.fn();
+    getDataJson('2', done);
+    deliverLoads();
+    expect(done).toHaveBeenCalledExactlyOnceWith(['CardsList', 'TaskList']);
+  });
+
+  it('drops a slow table of a set the player moved on from, and never answers for that set', async () => {
+    const release = slow('json/CardsList2');
+    const first = vi.fn();
+    const second = vi.fn();
+    getDataJson('2', first);
+    getDataJson('', second);
+    deliverLoads();
+    expect(second).toHaveBeenCalledExactlyOnceWith([]);
+    await release();
+    expect(first).not.toHaveBeenCalled();
+    expect(_gameStateData.CardsList).toEqual(real('CardsList'));
+    expect(_gameStateData.CardSynthesis.has('408019')).toBe(false);
+  });
+
+  it('keeps a picked set when the first load of volume 1 arrives after it', async () => {
+    const release = slow('json/CardsList');
+    const base = vi.fn();
+    loadBaseTables(base);
+    getDataJson('2');
+    deliverLoads();
+    await release();
+    expect(_gameStateData.CardsList).toEqual(real('CardsList2'));
+    // The tables every volume shares still come from the first load.
+    expect(_gameStateData.EventList).not.toBeNull();
+    expect(base).toHaveBeenCalledExactlyOnceWith([]);
   });
 });
