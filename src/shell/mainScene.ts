@@ -4,7 +4,6 @@ import { registerComponent } from '../engine/component';
 import { director } from '../engine/director';
 import { Node } from '../engine/node';
 import { Label } from '../engine/render';
-import { resources } from '../engine/resources';
 import { Button } from '../engine/ui';
 import { onScreenResize, screenSize } from '../engine/view';
 import { CrossInterface } from '../platform/CrossInterface';
@@ -13,13 +12,14 @@ import { _audioMager } from './audioMager';
 import { showCredits } from './menuScene';
 import { onBoardClosed } from './gameFlow';
 import { addToHomeScreen } from './homeScreen';
-import { audioName, POOLCF } from './KEY';
+import { audioName } from './KEY';
 import { BUTTON_GREEN, BUTTON_ORANGE, panelButton } from './panels/panelFrame';
 import { showTip } from './panels/panelHost';
-import { POOL_FOLDER, _poolNodeMager } from './poolNodeMager';
+import { _poolNodeMager } from './poolNodeMager';
 import { child, label, shape } from './uiKit';
 import { _winNodeMager } from './winNodeMager';
 import { CLICK_GUARD_SECONDS, winRootNode } from './winRootNode';
+import '../progress/panels';
 import './rank_panel';
 import './selection/seletgame_view';
 import './setup_panel';
@@ -32,8 +32,6 @@ export const MAIN_BUTTONS = {
   rank: '排行榜',
   tianjia: '添加到桌面',
 } as const;
-/** Said when a panel's screen is not part of this build yet. */
-export const NOT_OPEN_TEXT = '即将开放';
 
 /** The main scene while it is up. */
 export let _mainScene: mainScene | null = null;
@@ -104,7 +102,7 @@ export class mainScene extends winRootNode {
   }
 
   on_chengjiu(): void {
-    if (this.guard()) openPanelByName('chengjiu_panel');
+    if (this.guard()) _poolNodeMager.getPoolNode('chengjiu_panel');
   }
 
   on_rank(): void {
@@ -136,15 +134,6 @@ export class mainScene extends winRootNode {
   }
 }
 registerComponent('mainScene', mainScene);
-
-/** A panel another part of the game provides: opened by its name, or a note while it is missing. */
-function openPanelByName(name: keyof typeof POOLCF): void {
-  if (resources.get(POOL_FOLDER + POOLCF[name].prefab) === null) {
-    showTip(NOT_OPEN_TEXT);
-    return;
-  }
-  _poolNodeMager.getPoolNode(name);
-}
 
 const INK = '#6B3A1C';
 

@@ -56,36 +56,42 @@ function count(v: unknown): number {
 
 /** A row's name: its own text when it has one, else a short form of its id. */
 function nameOf(row: RankRow): string {
-  const given = typeof row.userName === 'string' ? row.userName.trim() : '';
+  const given = typeof row.name === 'string' ? row.name.trim() : '';
   const id = typeof row.openId === 'string' ? row.openId : '';
   const name = given !== '' ? given : '玩家' + id.slice(-4);
   return [...name].slice(0, NAME_CHARS).join('');
 }
 
 /**
- * Turns the service's answer into what the panel shows. Rows come in rank order; the one whose
- * `openId` is the player's is theirs. Failure, or no rows, keeps the player's own bests unranked.
+ * Turns the service's answer into what the panel shows: its rows in rank order, and the player's own
+ * line (the service's own row, else the row with the player's id). Failure, or no rows, keeps the
+ * player's own bests unranked.
  */
-export function rankView(ok: boolean, rows: readonly RankRow[], own: OwnBests): RankView {
+export function rankView(
+  ok: boolean,
+  rows: readonly RankRow[],
+  ownRow: RankRow | null,
+  mine: OwnBests,
+): RankView {
   const usable = ok ? rows.filter((r) => r !== null && typeof r === 'object') : [];
-  const mine = own.openId === '' ? -1 : usable.findIndex((r) => r.openId === own.openId);
+  const isMine = (r: RankRow) => mine.openId !== '' && r.openId === mine.openId;
+  const found = (ok ? ownRow : null) ?? usable.find(isMine) ?? null;
   const lines = usable.slice(0, RANK_ROWS).map((r, i) => ({
-    rank: String(i + 1),
+    rank: String(count(r.rank) || i + 1),
     name: nameOf(r),
     dayNum: count(r.dayNum),
     cardRenNum: count(r.cardRenNum),
-    own: i === mine,
+    own: isMine(r) || r === ownRow,
   }));
-  const ownRow = mine >= 0 ? usable[mine]! : null;
   return {
     failed: usable.length === 0,
     lines,
     own: {
-      rank: mine >= 0 ? String(mine + 1) : NOT_RANKED,
+      rank: found && count(found.rank) > 0 ? String(count(found.rank)) : NOT_RANKED,
       name: '我',
       // The better of what the service holds and what this game knows.
-      dayNum: Math.max(count(own.dayNum), count(ownRow?.dayNum)),
-      cardRenNum: Math.max(count(own.cardRenNum), count(ownRow?.cardRenNum)),
+      dayNum: Math.max(count(mine.dayNum), count(found?.dayNum)),
+      cardRenNum: Math.max(count(mine.cardRenNum), count(found?.cardRenNum)),
       own: true,
     },
   };
@@ -116,9 +122,10 @@ export class rank_panel extends gamePanel {
         dayNum: own.dayNum,
         cardRenNum: own.cardRenNum,
       },
-      (ok, rows) => {
-        if (ticket === this.asked && this.node?.isValid && this.node.parent)
-          this.show(rankView(ok, rows, own));
+      (ok, rows, ownRow) => {
+        if (ticket === this.asked && this.node?.isValid && this.node.parent) {
+          this.show(rankView(ok, rows, ownRow, own));
+        }
       },
     );
   }

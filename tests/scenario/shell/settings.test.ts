@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Component, registerComponent } from '../../../src/engine/component';
 import { Node } from '../../../src/engine/node';
 import { Label } from '../../../src/engine/render';
-import { registerTemplate } from '../../../src/engine/resources';
 import { MemoryStore } from '../../../src/engine/storage';
 import { setScoreTransport } from '../../../src/platform/getDataFromServer';
 import { _gameStateData } from '../../../src/data/gameStateData';
-import { NOT_OPEN_TEXT } from '../../../src/shell/mainScene';
 import { _poolNodeMager } from '../../../src/shell/poolNodeMager';
 import { NOT_RANKED, RANK_FAILED } from '../../../src/shell/rank_panel';
 import { SETUP_REST } from '../../../src/shell/setup_panel';
@@ -193,22 +190,8 @@ describe('text tips', () => {
 });
 
 describe('the main menu', () => {
-  it('says the achievements are not open while their panel is missing, and opens it by name once it exists', () => {
+  it('opens the achievements panel', () => {
     const run = mainMenu();
-    tapOn(run.h, 'on_chengjiu');
-    run.h.settle();
-    expect(tipLabels(run)).toEqual([NOT_OPEN_TEXT]);
-
-    class fakeAchievements extends Component {
-      onOpen(): void {}
-    }
-    registerComponent('chengjiu_panel', fakeAchievements);
-    registerTemplate('prefab/prefabPool/panel/chengjiu_panel', () => {
-      const n = new Node('chengjiu_panel');
-      n.addComponent(fakeAchievements);
-      return n;
-    });
-    run.h.advance(2);
     tapOn(run.h, 'on_chengjiu');
     expect(shown(run.h, 'chengjiu_panel')).not.toBeNull();
   });
@@ -227,10 +210,13 @@ describe('the main menu', () => {
     const run = mainMenu();
     _userData.openId = 'me';
     setScoreTransport((op, _body, answer) =>
-      answer(op === 'getRank', [
-        { openId: 'a', userName: '阿明', dayNum: 40, cardRenNum: 9 },
-        { openId: 'me', dayNum: 30, cardRenNum: 7 },
-      ]),
+      answer(op === 'getRank', {
+        rows: [
+          { rank: 1, openId: 'a', name: '阿明', dayNum: 40, cardRenNum: 9 },
+          { rank: 2, openId: 'me', dayNum: 30, cardRenNum: 7 },
+        ],
+        own: { rank: 2, openId: 'me', dayNum: 30, cardRenNum: 7 },
+      }),
     );
     tapOn(run.h, 'on_rank');
     const panel = shown(run.h, 'rank_panel')!;
@@ -243,10 +229,3 @@ describe('the main menu', () => {
     expect(labelsUnder(panel.getChildByPath('node/own')!)[0]).toBe('2');
   });
 });
-
-function tipLabels(run: ShellRun): string[] {
-  return run.h
-    .findAll('tipNode')
-    .filter((n) => n.activeInHierarchy)
-    .map((n) => n.getChildByName('label')!.getComponent(Label)!.string);
-}
