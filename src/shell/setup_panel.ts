@@ -1,4 +1,5 @@
 import { registerComponent } from '../engine/component';
+import { delayButton } from './adParts';
 import type { Node } from '../engine/node';
 import { Button } from '../engine/ui';
 import { screenSize } from '../engine/view';
@@ -163,6 +164,7 @@ export function buildSetupPanel(): Node {
   SWITCH_ROWS.forEach(([name, title], i) => switchRow(card, name, title, 130 - i * 120));
   panelButton(card, 'btn_return', '返回', 0, -235, BUTTON_GREEN, 300);
   root.addComponent(setup_panel);
+  delayButton(root, card.getChildByName('btn_return'));
   return root;
 }
 registerPanelTemplate('setup_panel', buildSetupPanel);

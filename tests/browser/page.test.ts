@@ -70,7 +70,7 @@ describe.skipIf(noBrowser)('the built page', () => {
     await close();
   });
 
-  it('opens a new game of volume 1 when the start button is tapped', async () => {
+  it('leads through the loading scene to the main menu when the start button is tapped', async () => {
     const { page, errors, close } = await open(PHONE);
     const where = await page.evaluate(() => {
       const { director, runtime } = (window as Game).__game;
@@ -79,18 +79,12 @@ describe.skipIf(noBrowser)('the built page', () => {
     });
     const before = await page.screenshot();
     await page.touchscreen.tap(where.x, where.y);
-    await page.waitForFunction(() => {
-      const board = (window as Game).__game.director.scene.getChildByName('duidie_view');
-      return Boolean(board && board.activeInHierarchy);
-    });
-    // The new game deals its starter pack onto the board.
-    await page.waitForFunction(() => {
-      const walk = (n: any): boolean => n.name === 'cardItem' || n.children.some(walk);
-      return walk((window as Game).__game.director.scene);
-    });
+    await page.waitForFunction(() =>
+      Boolean((window as Game).__game.director.scene.getChildByPath('mainScene/ui/on_startGame')),
+    );
     await frames(page, 10);
-    const after = await shot(page, 'new-game-phone.png');
-    // The screen changed from the menu to the board (device pixels: 2 per CSS pixel).
+    const after = await shot(page, 'main-menu-phone.png');
+    // The screen changed from the menu to the main menu (device pixels: 2 per CSS pixel).
     const screen = { x: 0, y: 0, w: 720, h: 1280 };
     expect(await changedPixels(page, before, after, screen)).toBeGreaterThan(0.3 * screen.w * screen.h);
     expect(
@@ -123,10 +117,14 @@ describe.skipIf(noBrowser)('the built page', () => {
     });
     await page.mouse.click(button.x, button.y);
     await page.waitForFunction(() =>
-      Boolean((window as Game).__game.director.scene.getChildByName('duidie_view')?.activeInHierarchy),
+      Boolean((window as Game).__game.director.scene.getChildByPath('mainScene/ui/on_startGame')),
     );
     await frames(page, 10);
-    await shot(page, 'new-game-wide.png');
+    const main = await shot(page, 'main-menu-wide.png');
+    // The main scene's backdrop reaches both side edges too.
+    const mainEdges = await pixels(page, main, { x: 0, y: 0, w: 4, h: 720 });
+    const mainRight = await pixels(page, main, { x: 1276, y: 0, w: 4, h: 720 });
+    expect(mainEdges.share('#2d1f16') + mainRight.share('#2d1f16')).toBe(0);
     expect(errors).toEqual([]);
     await close();
   });

@@ -1,4 +1,5 @@
 import { registerComponent } from '../../engine/component';
+import { delayButton } from '../adParts';
 import { RichText } from '../../engine/render';
 import type { PanelData } from '../winRootNode';
 import { gamePanel } from './gamePanel';
@@ -68,6 +69,7 @@ export function buildCardExcessPanel() {
   panelButton(card, 'btn_sell', '出售', -140, -120, BUTTON_ORANGE);
   panelButton(card, 'btn_keep', '看视频保留', 140, -120, BUTTON_GREEN);
   root.addComponent(cardExcess_panel);
+  delayButton(root, card.getChildByName('btn_sell'));
   return root;
 }
 registerPanelTemplate('cardExcess_panel', buildCardExcessPanel);

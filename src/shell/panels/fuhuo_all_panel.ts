@@ -1,4 +1,5 @@
 import { registerComponent } from '../../engine/component';
+import { delayButton } from '../adParts';
 import type { Node } from '../../engine/node';
 import { Label } from '../../engine/render';
 import { _poolNodeMager } from '../poolNodeMager';
@@ -82,6 +83,7 @@ export function buildFuhuoAllPanel() {
   panelButton(card, 'btn_share', '分享录屏', 0, -130, BUTTON_ORANGE, 380);
   panelTextButton(card, 'btn_close', '点此关闭', -235);
   root.addComponent(fuhuo_all_panel);
+  delayButton(root, card.getChildByName('btn_close'));
   return root;
 }
 registerPanelTemplate('fuhuo_all_panel', buildFuhuoAllPanel);

@@ -1,4 +1,5 @@
 import { registerComponent } from '../../engine/component';
+import { delayButton } from '../adParts';
 import type { PanelData } from '../winRootNode';
 import { gamePanel } from './gamePanel';
 import { watchVideo } from './panelHost';
@@ -38,6 +39,7 @@ export function buildFuhuoPanel() {
   panelButton(card, 'btn_fuhuo', '看视频复活', 0, -10, BUTTON_GREEN, 340);
   panelTextButton(card, 'btn_close', '点此关闭', -160);
   root.addComponent(fuhuo_panel);
+  delayButton(root, card.getChildByName('btn_close'));
   return root;
 }
 registerPanelTemplate('fuhuo_panel', buildFuhuoPanel);

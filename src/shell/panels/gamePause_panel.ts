@@ -1,4 +1,5 @@
 import { registerComponent } from '../../engine/component';
+import { delayButton } from '../adParts';
 import type { Node } from '../../engine/node';
 import { CrossInterface } from '../../platform/CrossInterface';
 import type { PanelData } from '../winRootNode';
@@ -57,6 +58,7 @@ export function buildGamePausePanel() {
   panelButton(card, 'btn_resume', '继续游戏', 0, -20, BUTTON_GREEN, 320);
   panelButton(card, 'btn_exit', '退出游戏', 0, -150, BUTTON_ORANGE, 320);
   root.addComponent(gamePause_panel);
+  delayButton(root, card.getChildByName('btn_exit'));
   return root;
 }
 registerPanelTemplate('gamePause_panel', buildGamePausePanel);

@@ -1,4 +1,5 @@
 import { boardExits } from '../../board/view/duidie_view';
+import { delayButton } from '../adParts';
 import { registerComponent } from '../../engine/component';
 import { Label } from '../../engine/render';
 import { CrossInterface } from '../../platform/CrossInterface';
@@ -82,6 +83,7 @@ export function buildGameStopPanel() {
   panelButton(card, 'btn_home', '返回首页', HOME_X, -140, BUTTON_ORANGE);
   panelButton(card, 'btn_share', '分享录屏', SHARE_X, -140, BUTTON_GREEN);
   root.addComponent(gameStop_panel);
+  delayButton(root, card.getChildByName('btn_home'));
   return root;
 }
 registerPanelTemplate('gameStop_panel', buildGameStopPanel);
