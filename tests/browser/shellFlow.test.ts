@@ -42,11 +42,21 @@ describe.skipIf(noBrowser)('from the menu into a game and back, in the browser',
     }
   }
 
+  /** Lets `seconds` of the game's own clock pass: a software-drawn page runs it slower than real time. */
+  async function gameWait(page: Page, seconds: number) {
+    const start = await page.evaluate(() => (window as Game).__game.director.time as number);
+    await page.waitForFunction(
+      (until) => ((window as Game).__game.director.time as number) >= until,
+      start + seconds,
+      { timeout: 30_000 },
+    );
+  }
+
   async function tap(page: Page, name: string) {
     const at = await waitFor(page, name);
     await page.touchscreen.tap(at.x, at.y);
     // Past the click guard and the slides.
-    await page.waitForTimeout(700);
+    await gameWait(page, 0.8);
   }
 
   /** Cards on the board by name, or null without a board. */
@@ -131,13 +141,13 @@ describe.skipIf(noBrowser)('from the menu into a game and back, in the browser',
     await waitFor(page, 'helloworld');
     await shot(page, 'shell-2-loading.png');
     await waitFor(page, 'on_startGame');
-    await page.waitForTimeout(500);
+    await gameWait(page, 0.5);
     const main = await shot(page, 'shell-3-main.png');
     expect(near(await colourAt(page, main, (await where(page, 'on_startGame'))!), '#C77D2E')).toBe(true);
 
     await tap(page, 'on_startGame');
     await waitFor(page, 'cundangList');
-    await page.waitForTimeout(300);
+    await gameWait(page, 0.3);
     await shot(page, 'shell-4-selection.png');
     await tap(page, '1');
     await waitFor(page, 'xin');
@@ -156,7 +166,7 @@ describe.skipIf(noBrowser)('from the menu into a game and back, in the browser',
     await tap(page, 'card_parent/cardItem');
     while (Date.now() < deadline && (await boardCards(page))!.includes('cardItem'))
       await page.waitForTimeout(200);
-    await page.waitForTimeout(2500);
+    await gameWait(page, 2.5);
     await shot(page, 'shell-6-board.png');
     const before = (await boardCards(page))!;
     expect(before.length).toBeGreaterThan(1);
@@ -169,7 +179,7 @@ describe.skipIf(noBrowser)('from the menu into a game and back, in the browser',
 
     await tap(page, 'on_startGame');
     await waitFor(page, 'cundangList');
-    await page.waitForTimeout(300);
+    await gameWait(page, 0.3);
     const slots = await shot(page, 'shell-8-slots.png');
     // The second slot holds the game just left; its continue button is drawn, green.
     expect(await textsUnder(page, 'cundangList')).toEqual(
@@ -179,7 +189,7 @@ describe.skipIf(noBrowser)('from the menu into a game and back, in the browser',
     await tap(page, '1');
     await waitFor(page, 'lao');
     await tap(page, 'lao');
-    await page.waitForTimeout(2500);
+    await gameWait(page, 2.5);
     await shot(page, 'shell-9-continued.png');
     expect((await boardCards(page))!.sort()).toEqual(before.slice().sort());
     expect(errors).toEqual([]);
@@ -192,7 +202,7 @@ describe.skipIf(noBrowser)('from the menu into a game and back, in the browser',
     await tap(page, 'btnStart');
     await tap(page, 'on_setup');
     await waitFor(page, 'bgm_shadow');
-    await page.waitForTimeout(500);
+    await gameWait(page, 0.5);
     await shot(page, 'shell-10-settings.png');
     const music = () => page.evaluate(() => (window as Game).__game.audio.isMusicPlaying() as boolean);
     expect(await music(), 'music plays on the main menu').toBe(true);
@@ -204,11 +214,12 @@ describe.skipIf(noBrowser)('from the menu into a game and back, in the browser',
     await gameUp(page);
     await tap(page, 'btnStart');
     await waitFor(page, 'on_startGame');
-    await page.waitForTimeout(800);
+    await gameWait(page, 0.8);
     expect(await music(), 'music stays off after the reload').toBe(false);
     await tap(page, 'on_setup');
     await waitFor(page, 'bgm_shadow');
-    await page.waitForTimeout(600);
+    // Until the panel has slid into place.
+    await gameWait(page, 0.6);
     // The music row shows its grey "off" switch, drawn where the row is.
     const settings = await shot(page, 'shell-12-after-reload.png');
     const off = await where(page, 'off');
