@@ -1,4 +1,3 @@
-import { cardNameOrId } from '../../data/cardNameOrId';
 import { cardItem_class } from '../../data/classManger';
 import { registerComponent } from '../../engine/component';
 import type { Touch } from '../../engine/input';
@@ -10,38 +9,24 @@ import { Button } from '../../engine/ui';
 import { commonTool } from '../../state/commonTool';
 import { _EventTargetMager } from '../../state/EventTargetMager';
 import { NumberUtil } from '../../state/NumberUtil';
-import { card, cardOf, type CardOpenParams } from '../card/card';
-import { board, playEffect, type BoardApi } from '../card/cardLinks';
+import { card } from '../card/card';
+import { playEffect } from '../card/cardLinks';
 import { cardChoice, showCardChoice } from './cardChoice';
+import { clearEmptied, redeal } from './packRedeal';
 import { dealCodes, drawPack, livingHumans, STARTER_KIND } from './packDraw';
+import {
+  ARRIVAL_Y,
+  DEAL_INTERVAL,
+  packBoard,
+  TAP_DISTANCE,
+  type PackBoard,
+  type PackOpenParams,
+} from './packBoard';
 
-/** Where a bought pack comes to rest after sliding out of its slot. */
-export const ARRIVAL_Y = 210;
-/** A touch whose finger travelled less than this is a tap: it opens the pack. */
-export const TAP_DISTANCE = 30;
-export const DEAL_INTERVAL = 0.4;
+export { ARRIVAL_Y, DEAL_INTERVAL, packBoard, TAP_DISTANCE, type PackBoard, type PackOpenParams };
+
 /** The starter pack's picture has a name of its own. */
 const STARTER_PICTURE = '一个新的世界';
-
-/** What a pack asks of the board beyond what a card does. */
-export interface PackBoard extends BoardApi {
-  cardItemNum: number;
-  add_cardItem(kind: number, position: Vec2, is_move?: boolean, result?: unknown[], id?: number): void;
-  showMask?(show: boolean): void;
-  node?: Node;
-}
-
-export function packBoard(): PackBoard | null {
-  return board() as PackBoard | null;
-}
-
-export interface PackOpenParams extends CardOpenParams {
-  cardItemId?: number;
-  is_move?: boolean;
-  result?: unknown[];
-  /** A pack saved while dealing: the card kinds it still had to deal, dealt on once the board is back. */
-  toCome?: number[];
-}
 
 /** Seconds a continued board takes to come back (its mask) before a half-dealt pack deals on. */
 const RESUME_AFTER = 1;
@@ -62,7 +47,8 @@ export class cardItem extends card {
   cardNum: Node | null = null;
   shuaxin: Node | null = null;
   private arriving = false;
-  private listening = false;
+  /** Emptied, it waits for a touch elsewhere on the board. */
+  listening = false;
   private fingerStart: Vec2 | null = null;
   private fingerLast: Vec2 | null = null;
 
@@ -265,32 +251,12 @@ export class cardItem extends card {
 
   /** The redeal: the dealt cards come back and a fresh closed pack of the kind takes this one's place. */
   on_shuaxin(): void {
-    if (this.shauxin || !this.node?.isValid) return;
-    const b = packBoard();
-    this.shauxin = true;
-    this.scheduleOnce(() => (this.shauxin = false), 2);
-    b?.showMask?.(true);
-    playEffect('anjian_01');
-    const home = { x: this.node.x, y: this.node.y };
-    const live = this.cardNodes.filter((n) => n.isValid && n.parent === b?.card_parent);
-    live.forEach((n, k) => this.scheduleOnce(() => cardOf(n)?.huishou(home), 0.01 * k));
-    this.scheduleOnce(() => {
-      packBoard()?.add_cardItem(this.cardItem_class.cardItemId, home, false);
-      packBoard()?.showMask?.(false);
-      this.onClose();
-    }, 0.35);
+    redeal(this);
   }
 
   /** Something else on the board was touched: an emptied pack goes, and a villager it held counts. */
   clear_cardItem(id?: number): void {
-    if (!this.listening || id === this.id || this.shauxin) return;
-    const b = packBoard();
-    for (const kind of this.cardId_array) {
-      if (kind !== cardNameOrId.村民) continue;
-      _EventTargetMager.emit('updateRenWuList', 116);
-      if (b) b.cunminOpen = true;
-    }
-    this.onClose();
+    clearEmptied(this, id);
   }
 
   /** Packs are destroyed, never pooled. */
