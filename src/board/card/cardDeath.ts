@@ -99,7 +99,10 @@ export function destroyCard(c: card): void {
   if (!c.node?.isValid) return;
   const b = board();
   smokeAt(c.node.position);
+  // Used up under the finger: the cards it carried are let go, or they would hang where the finger was.
+  const carried = c.is_touch ? c.cards.slice(c.cards.indexOf(c) + 1) : [];
   cardRules.leaveStack(c);
+  if (carried.length > 0) cardRules.letGo(carried);
   if (!c.is_siwang && b) {
     const row = c.card_class;
     if (row.isCardLimit === 1) b.del_cardCount();

@@ -22,6 +22,7 @@ export interface CardRules {
   touchStart(c: card, e: Touch): void;
   touchMove(c: card, e: Touch): void;
   touchEnd(c: card): void;
+  letGo(list: readonly card[]): void;
   onEnter(c: card, other: LQCollide): void;
   onExit(c: card, other: LQCollide): void;
   onCollide(c: card, other: LQCollide): void;
@@ -47,6 +48,7 @@ export const cardRules: CardRules = {
   touchStart: idle,
   touchMove: idle,
   touchEnd: idle,
+  letGo: idle,
   onEnter: idle,
   onExit: idle,
   onCollide: idle,

@@ -117,6 +117,21 @@ export function touchMove(c: card, e: Touch): void {
   c.scheduleOnce(resnap, 0.015 * (list.length - 1));
 }
 
+/** Cards a finger carried whose held card went: at rest again, laid out, and back inside the board. */
+export function letGo(list: readonly card[]): void {
+  _EventTargetMager.emit('clear_card_xuxian');
+  for (const m of list) {
+    m.is_touch = false;
+    m.touch_id = -99;
+    m.node.scale = 1;
+    if (m.shadow) m.shadow.y = m.shadowRestY;
+    m.node.zIndex = 0;
+    m.paiqi = true;
+  }
+  const head = list[0]?.cards[0];
+  if (head?.node?.isValid) head.updateY_open(true);
+}
+
 export function touchEnd(c: card): void {
   if (!c.node?.isValid) return;
   c.touch_id = -99;
@@ -280,4 +295,4 @@ export function onCollide(c: card, other: LQCollide): void {
   if (!c.is_touch && !o.is_touch && c.is_active && o.is_active) c.paichiSwitch = true;
 }
 
-setCardRules({ touchStart, touchMove, touchEnd, onEnter, onExit, onCollide });
+setCardRules({ touchStart, touchMove, touchEnd, letGo, onEnter, onExit, onCollide });

@@ -46,7 +46,8 @@ export function arriveOnBoard(c: card, code: number): void {
   const chosen = candidates.length ? screenNearest(candidates, c, c.crad_duidies) : null;
   if (code === 9) {
     if (chosen) c.updateCardNodes(chosen);
-    else if (candidates.length === 0) crad_fly_animation(c, null);
+    // Near stacks it may not join (a sale's coins by the shop row): it still comes inside the board.
+    else crad_fly_animation(c, null);
     return;
   }
   if (chosen) {
