@@ -90,8 +90,10 @@ export function takeSnapshot(
     // Outlines and anything else without a card component are not part of the game.
     if (!c) continue;
     const snap = cardDataPre(c);
-    // A pending follow of the head is no state: the continued board lays every stack out again.
+    // A pending follow of the head is no state: the continued board lays every stack out again. Nor is
+    // a push with nothing left to push; a push that is on comes back with the overlap that drives it.
     snap.paiqi = false;
+    if (c.collisionCard.length === 0) snap.paichiSwitch = false;
     cards.push(snap);
     if (c.card_class.Type === card_type.renlei && !c.is_siwang) living++;
   }
