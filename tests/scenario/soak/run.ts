@@ -330,11 +330,17 @@ function saveNowAndContinue(d: SoakDriver, stats: SoakResult['stats']): string[]
 
 /**
  * A record without what the board is still settling: the places (and push flags) of stacks that
- * overlap another at the save, and of creatures, which the shot comparison leaves out too.
+ * overlap another at the save, and of creatures, which the shot comparison leaves out too; and
+ * with its fights ended, as continuing ends them.
  */
 function unsettled(record: unknown, shot: BoardShot): unknown {
   const r = record as { cardList?: Record<string, unknown>[] } | null;
   for (const c of r?.cardList ?? []) {
+    // A fight does not go on in a continued game: its fighters come back free, as the rule is.
+    if (Array.isArray(c.battleTargetIdList) && c.battleTargetIdList.length > 0) {
+      c.battleTargetIdList = [];
+      c.is_duidie = true;
+    }
     const seen = shot.cards.get(c.id as number);
     if (seen && seen.x !== null && !seen.crowded) continue;
     delete c.positionX;
