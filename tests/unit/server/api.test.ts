@@ -106,6 +106,28 @@ describe.each(backends)('the score API on $name', (backend) => {
     });
   });
 
+  it('shares one database between two server processes: either may take a player’s report', async () => {
+    const second = await serve(await db.open(), { now: clock.now });
+    try {
+      const p = await register(server.base, 'shared');
+      clock.advance(600);
+      // Racing reports through both servers: the bests end at the highest of each, never lower.
+      const reports = await Promise.all([
+        report(second.base, p, 4, 1),
+        report(server.base, p, 2, 6),
+        report(second.base, p, 3, 3),
+      ]);
+      expect(reports.every((r) => [200, 409].includes(r.status))).toBe(true);
+      for (const base of [server.base, second.base]) {
+        const read = await api(base, 'GET', '/api/players/' + p.openId);
+        expect(read.body).toMatchObject({ dayNum: 4, cardRenNum: 6 });
+      }
+    } finally {
+      await second.close();
+      await second.store.close();
+    }
+  });
+
   describe('refused writes change nothing', () => {
     type Case = [string, number, string, (ids: Ids) => Parameters<typeof api>[3] & { path?: string }];
     interface Ids {
