@@ -8,36 +8,82 @@ import { Site } from '../../server/static';
 import { openSqliteStore } from '../../server/store/sqlite';
 import type { ScoreStore } from '../../server/store/store';
 import { findChromium, launchChromium, PHONE } from '../../src/testing/browser';
-import { noBrowser } from './pageKit';
+import { noBrowser, type Region } from './pageKit';
 
 type Game = any;
 
 const ROOT = join(import.meta.dirname, '..', '..');
 const OUT = join(ROOT, 'test-output');
+// Virtual frames run between two drawn ones while the day is hurried along.
 const EXTRA_FRAMES = 240;
 
-/** Where a card of the board lies on the page, in CSS pixels. */
-function client(page: Page, name: string, dy = 0) {
-  return page.evaluate(
-    ({ name, dy }) => {
-      const { director, runtime } = (window as Game).__game;
-      const layer = director.scene.getChildByPath('duidie_view/card_parent');
-      const n = layer.children.find((c: any) => c.name === name && c.active);
-      return n ? runtime.toClient(layer.convertToWorldSpaceAR({ x: n.x, y: n.y + dy })) : null;
-    },
-    { name, dy },
-  );
+/** The first shown node named by a path ("duidie_view/card_parent"), searched from the scene root. */
+function where(page: Page, path: string) {
+  return page.evaluate((path) => {
+    const { director, runtime } = (window as Game).__game;
+    const [first, ...rest] = path.split('/');
+    const find = (n: any): any => {
+      if (!n.activeInHierarchy) return null;
+      if (n.name === first) {
+        const m = rest.length ? n.getChildByPath(rest.join('/')) : n;
+        if (m?.activeInHierarchy) return m;
+      }
+      for (const c of n.children) {
+        const f = find(c);
+        if (f) return f;
+      }
+      return null;
+    };
+    const n = find(director.scene);
+    if (!n) return null;
+    return runtime.toClient(n.convertToWorldSpaceAR({ x: 0, y: 0 })) as { x: number; y: number };
+  }, path);
 }
 
-function board(
-  page: Page,
-): Promise<{ day: number; jiesuan: boolean; timeOpen: boolean; names: string[] } | null> {
+async function waitFor(page: Page, path: string, seconds = 30) {
+  const deadline = Date.now() + seconds * 1000;
+  for (;;) {
+    const at = await where(page, path);
+    if (at) return at;
+    if (Date.now() > deadline) throw new Error('waited in vain for ' + path);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Lets `seconds` of the game's own clock pass: a software-drawn page runs it slower than real time. */
+async function gameWait(page: Page, seconds: number) {
+  const start = await page.evaluate(() => (window as Game).__game.director.time as number);
+  await page.waitForFunction((until) => (window as Game).__game.director.time >= until, start + seconds, {
+    timeout: 60_000,
+  });
+}
+
+async function tap(page: Page, path: string) {
+  const at = await waitFor(page, path);
+  await page.touchscreen.tap(at.x, at.y);
+  await gameWait(page, 0.8);
+}
+
+/** The board's day and cards, or null without a board. */
+function board(page: Page) {
   return page.evaluate(() => {
-    const view = (window as Game).__game?.director.scene.getChildByName('duidie_view');
+    const find = (n: any): any => {
+      if (n.name === 'duidie_view') return n;
+      for (const c of n.children) {
+        const f = find(c);
+        if (f) return f;
+      }
+      return null;
+    };
+    const view = find((window as Game).__game.director.scene);
     if (!view) return null;
     const b = view.getComponent('duidie_view');
-    const names = view.getChildByName('card_parent').children.map((n: any) => n.name);
-    return { day: b.dayNum, jiesuan: b.jiesuan, timeOpen: b.timeOpen, names };
+    return {
+      day: b.dayNum as number,
+      jiesuan: b.jiesuan as boolean,
+      timeOpen: b.timeOpen as boolean,
+      names: view.getChildByName('card_parent').children.map((n: any) => n.name) as string[],
+    };
   });
 }
 
@@ -45,47 +91,56 @@ async function until<T>(
   what: string,
   read: () => Promise<T>,
   ok: (v: T) => boolean,
-  seconds = 30,
+  seconds = 60,
 ): Promise<T> {
   const deadline = Date.now() + seconds * 1000;
   for (;;) {
     const v = await read();
     if (ok(v)) return v;
     if (Date.now() > deadline) throw new Error('waited in vain for ' + what + ': ' + JSON.stringify(v));
-    await new Promise((r) => setTimeout(r, 50));
+    await new Promise((r) => setTimeout(r, 100));
   }
 }
 
-/** Opens the starter pack, sets the villager to the berry bush and hurries the clock to the next day. */
-async function playFirstDay(page: Page): Promise<void> {
+/** From the title through the main menu into a new game of volume 1. */
+async function intoNewGame(page: Page) {
+  await page.waitForFunction(() => (window as Game).__game?.director, null, { timeout: 30_000 });
+  await tap(page, 'btnStart');
+  await waitFor(page, 'on_startGame');
+  await tap(page, 'on_startGame');
+  await tap(page, 'content/0');
+  await tap(page, 'xin');
   await until(
     'the starter pack',
     () => board(page),
     (b) => !!b?.names.includes('cardItem'),
   );
-  await page.waitForTimeout(800);
-  const pack = (await client(page, 'cardItem'))!;
-  await page.touchscreen.tap(pack.x, pack.y);
+}
+
+/** Opens the starter pack, sets the villager to the berry bush and hurries the clock into day 2. */
+async function playFirstDay(page: Page) {
+  await tap(page, 'card_parent/cardItem');
   await until(
     'the five cards',
     () => board(page),
     (b) => b!.names.length === 5 && b!.timeOpen,
   );
-  await page.waitForTimeout(600);
-  const villager = (await client(page, '村民', 60))!;
-  const bush = (await client(page, '浆果丛', 20))!;
-  await page.mouse.move(villager.x, villager.y);
+  await gameWait(page, 1);
+  const villager = (await waitFor(page, 'card_parent/村民'))!;
+  const bush = (await waitFor(page, 'card_parent/浆果丛'))!;
+  await page.mouse.move(villager.x, villager.y + 30);
   await page.mouse.down();
-  await page.mouse.move(bush.x, bush.y, { steps: 12 });
+  await page.mouse.move(bush.x, bush.y - 10, { steps: 12 });
   await page.waitForTimeout(350);
   await page.mouse.up();
-  await page.waitForTimeout(500);
-  // Extra virtual frames between drawn ones, so every step of the clock still takes its frames.
+  await gameWait(page, 0.5);
   await page.evaluate(
     (extra) =>
       new Promise<void>((resolve) => {
         const { director } = (window as Game).__game;
-        const b = director.scene.getChildByName('duidie_view').getComponent('duidie_view');
+        const find = (n: any): any =>
+          n.name === 'duidie_view' ? n : (n.children.map(find).find((f: any) => f) ?? null);
+        const b = find(director.scene).getComponent('duidie_view');
         const step = () => {
           for (let i = 0; i < extra && !b.jiesuan; i++) director.tick(1 / 60);
           if (b.jiesuan) resolve();
@@ -99,14 +154,80 @@ async function playFirstDay(page: Page): Promise<void> {
     'day 2',
     () => board(page),
     (b) => b!.day === 2 && !b!.jiesuan && b!.timeOpen,
-    40,
+  );
+}
+
+/** Labels under the first shown node of a name, in tree order. */
+function textsUnder(page: Page, name: string) {
+  return page.evaluate((name) => {
+    const { director, engine } = (window as Game).__game;
+    const out: string[] = [];
+    const find = (n: any): any => {
+      if (!n.activeInHierarchy) return null;
+      if (n.name === name) return n;
+      for (const c of n.children) {
+        const f = find(c);
+        if (f) return f;
+      }
+      return null;
+    };
+    const walk = (n: any) => {
+      if (!n.activeInHierarchy) return;
+      const l = n.getComponent(engine.Label);
+      if (l) out.push(l.string);
+      n.children.forEach(walk);
+    };
+    const root = find(director.scene);
+    if (root) walk(root);
+    return out;
+  }, name);
+}
+
+/** The screenshot rectangle (device pixels) of the n-th row of the leaderboard's list. */
+function rowRegion(page: Page, index: number) {
+  return page.evaluate((index) => {
+    const { director, runtime } = (window as Game).__game;
+    const find = (n: any, name: string): any => {
+      if (n.name === name && n.activeInHierarchy) return n;
+      for (const c of n.children) {
+        const f = find(c, name);
+        if (f) return f;
+      }
+      return null;
+    };
+    const r = find(find(director.scene, 'rank_panel'), 'list').children[index];
+    const a = runtime.toClient(r.convertToWorldSpaceAR({ x: -r.width / 2, y: r.height / 2 }));
+    const c = runtime.toClient(r.convertToWorldSpaceAR({ x: r.width / 2, y: -r.height / 2 }));
+    const d = devicePixelRatio;
+    return {
+      x: Math.floor(a.x * d),
+      y: Math.floor(a.y * d),
+      w: Math.ceil((c.x - a.x) * d),
+      h: Math.ceil((c.y - a.y) * d),
+    };
+  }, index);
+}
+
+/** The mean red, green and blue of a screenshot region. */
+function meanColour(page: Page, png: Buffer, r: Region): Promise<number[]> {
+  return page.evaluate(
+    async ({ b64, r }) => {
+      const bmp = await createImageBitmap(await (await fetch('data:image/png;base64,' + b64)).blob());
+      const g = new OffscreenCanvas(bmp.width, bmp.height).getContext('2d')!;
+      g.drawImage(bmp, 0, 0);
+      const d = g.getImageData(r.x, r.y, r.w, r.h).data;
+      const sum = [0, 0, 0];
+      for (let i = 0; i < d.length; i += 4) for (let k = 0; k < 3; k++) sum[k]! += d[i + k]!;
+      return sum.map((v) => v / (d.length / 4));
+    },
+    { b64: png.toString('base64'), r },
   );
 }
 
 const profileOf = async (page: Page) =>
   JSON.parse((await page.evaluate(() => localStorage.getItem('userData:qrnl'))) ?? '{}') as {
-    openId: string;
-    scoreToken: string;
+    openId?: string;
+    scoreToken?: string;
   };
 
 describe.skipIf(noBrowser)('two players and the score server', () => {
@@ -134,7 +255,7 @@ describe.skipIf(noBrowser)('two players and the score server', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it('each plays a day on the real server; the board lists both in order and each finds their own row', async () => {
+  it('each plays a day; the leaderboard lists both in order and marks the player’s own row', async () => {
     // Both play at once, as two phones would.
     const players = await Promise.all(
       ['first', 'second'].map(async (who) => {
@@ -143,39 +264,57 @@ describe.skipIf(noBrowser)('two players and the score server', () => {
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(e.message));
         page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-        await page.goto(base + '/?dev=board&cards=none');
-        await playFirstDay(page);
-        // The report at the start of day 2 registers the player and stores the day.
+        await page.goto(base + '/?dev=1');
+        await intoNewGame(page);
+        // The main menu registered the player.
         const profile = await until(
-          'the report',
+          'an id',
           () => profileOf(page),
           (p) => !!p.openId && !!p.scoreToken,
         );
+        await playFirstDay(page);
         const held = await until(
           'the stored best',
-          () => store.findPlayer(profile.openId),
+          () => store.findPlayer(profile.openId!),
           (p) => p?.bestDay === 2,
+          10,
         );
         writeFileSync(join(OUT, `scores-${who}-day-2.png`), await page.screenshot());
-        return { page, context, errors, openId: profile.openId, reachedAt: held!.reachedAt! };
+        return { who, page, context, errors, openId: profile.openId!, reachedAt: held!.reachedAt! };
       }),
     );
+    expect(players[0]!.openId).not.toBe(players[1]!.openId);
     // Equal days and people: whoever got there first ranks first.
     const order = [...players].sort((a, b) => a.reachedAt - b.reachedAt).map((p) => p.openId);
-    expect(players[0]!.openId).not.toBe(players[1]!.openId);
 
     for (const p of players) {
-      const res = await p.page.evaluate(
-        async (openId) => (await fetch('/api/leaderboard?openId=' + openId)).json(),
-        p.openId,
+      const rank = order.indexOf(p.openId) + 1;
+      await tap(p.page, 'btn_return');
+      await tap(p.page, 'btn_exit');
+      await tap(p.page, 'on_rank');
+      await until(
+        'the rows',
+        () => textsUnder(p.page, 'list'),
+        (t) => t.length >= 8,
       );
-      expect(res.rows.map((r: any) => [r.openId, r.dayNum, r.cardRenNum])).toEqual([
-        [order[0], 2, 1],
-        [order[1], 2, 1],
-      ]);
-      expect(res.own).toMatchObject({ rank: order.indexOf(p.openId) + 1, openId: p.openId });
+      await gameWait(p.page, 0.5);
+      const png = await p.page.screenshot();
+      writeFileSync(join(OUT, `scores-${p.who}-leaderboard.png`), png);
+      const texts = await textsUnder(p.page, 'rank_panel');
+      expect(texts).toEqual(expect.arrayContaining(['1', '2', '存活2天', '人口1']));
+      expect(await textsUnder(p.page, 'own')).toEqual([String(rank), '我', '存活2天', '人口1']);
+      // The player's own line in the list is tinted gold, the other one light: a warmer, less blue row.
+      const mine = await meanColour(p.page, png, await rowRegion(p.page, rank - 1));
+      const theirs = await meanColour(p.page, png, await rowRegion(p.page, 2 - rank));
+      expect(theirs[2] - mine[2]).toBeGreaterThan(4);
       expect(p.errors).toEqual([]);
     }
+
+    const res = await (await fetch(`${base}/api/leaderboard?openId=${order[1]}`)).json();
+    expect(res.rows.map((r: any) => [r.openId, r.dayNum, r.cardRenNum])).toEqual([
+      [order[0], 2, 1],
+      [order[1], 2, 1],
+    ]);
     for (const p of players) await p.context.close();
-  }, 300_000);
+  }, 420_000);
 });
