@@ -33,38 +33,59 @@ function savedText(): { text: string; bush: number } {
   return { text: d.store.getItem(KEY)!, bush: bush!.id };
 }
 
+/** The board view, wherever the scene keeps it. */
+function boardView(): any {
+  const find = (n: any): any => (n.name === 'duidie_view' ? n : n.children.map(find).find(Boolean));
+  return find((window as Game).__game.director.scene);
+}
+
 /** What the page shows of the board: cards by id and kind, and the time left on each bar. */
 function look(page: Page) {
-  return page.evaluate(() => {
-    const { director } = (window as Game).__game;
-    const view = director.scene.getChildByName('duidie_view');
+  return page.evaluate(`(() => {
+    const view = (${boardView.toString()})();
     if (!view) return null;
     const layer = view.getChildByName('card_parent');
     const mask = view.getChildByName('mask');
     const cards = layer.children
-      .map((n: any) => n.components.find((c: any) => 'card_class' in c))
-      .filter((c: any) => c && c.node.name !== 'cardItem')
-      .map((c: any) => ({ id: c.id, kind: c.card_class.cradId, bar: c.cardJinDu ? c.cardJinDu.time : null }));
-    return { cards, restoring: Boolean(mask?.activeInHierarchy) };
-  });
+      .map((n) => n.components.find((c) => 'card_class' in c))
+      .filter((c) => c && c.node.name !== 'cardItem')
+      .map((c) => ({ id: c.id, kind: c.card_class.cradId, bar: c.cardJinDu ? c.cardJinDu.time : null }));
+    return { cards, restoring: Boolean(mask && mask.activeInHierarchy) };
+  })()`) as Promise<{ cards: { id: number; kind: number; bar: number | null }[]; restoring: boolean } | null>;
 }
 
-async function tapStart(page: Page): Promise<void> {
+/** Where the first shown node of that name is on the page, or null. */
+function where(page: Page, name: string) {
+  return page.evaluate((name) => {
+    const { director, runtime } = (window as Game).__game;
+    const find = (n: any): any =>
+      !n.activeInHierarchy ? null : n.name === name ? n : n.children.map(find).find(Boolean);
+    const n = find(director.scene);
+    return n ? (runtime.toClient(n.convertToWorldSpaceAR({ x: 0, y: 0 })) as { x: number; y: number }) : null;
+  }, name);
+}
+
+async function tap(page: Page, name: string): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  let at = await where(page, name);
+  while (!at) {
+    if (Date.now() > deadline) throw new Error('waited in vain for ' + name);
+    await page.waitForTimeout(100);
+    at = await where(page, name);
+  }
+  await page.touchscreen.tap(at.x, at.y);
+  // Past the click guard and the slides, on the game's own clock.
+  const start = await page.evaluate(() => (window as Game).__game.director.time as number);
+  await page.waitForFunction((until) => (window as Game).__game.director.time >= until, start + 0.8);
+}
+
+/** From the menu to volume 1's saved game, as a player goes: start, play, the first slot, continue. */
+async function continueVolume1(page: Page): Promise<void> {
   await gameUp(page);
-  const findStart = () => {
-    const { director } = (window as Game).__game;
-    const find = (n: any): any => (n.name === 'btnStart' ? n : n.children.map(find).find(Boolean));
-    return find(director.scene);
-  };
-  await page.waitForFunction(`(${findStart.toString()})()?.activeInHierarchy === true`, null, {
-    timeout: 30_000,
-  });
-  const at = await page.evaluate(`(() => {
-    const btn = (${findStart.toString()})();
-    return window.__game.runtime.toClient(btn.convertToWorldSpaceAR({ x: 0, y: 0 }));
-  })()`);
-  const p = at as { x: number; y: number };
-  await page.mouse.click(p.x, p.y);
+  await tap(page, 'btnStart');
+  await tap(page, 'on_startGame');
+  await tap(page, '0');
+  await tap(page, 'lao');
 }
 
 async function boardUp(page: Page) {
@@ -91,12 +112,12 @@ describe.skipIf(noBrowser)('saved games in the browser', () => {
     const first = await open('?dev=1');
     await first.page.evaluate(([k, t]) => localStorage.setItem(k!, t!), [KEY, text]);
     await first.page.reload();
-    await tapStart(first.page);
+    await continueVolume1(first.page);
     const opened = await boardUp(first.page);
-    expect(opened.cards.find((c: any) => c.id === bush)?.bar).not.toBeNull();
+    expect(opened.cards.find((c) => c.id === bush)?.bar).not.toBeNull();
     // The bar runs a few seconds, then the page closes as a phone would close it: no leaving first.
     await first.page.waitForTimeout(3500);
-    const running = (await look(first.page))!.cards.find((c: any) => c.id === bush)!.bar as number;
+    const running = (await look(first.page))!.cards.find((c) => c.id === bush)!.bar as number;
     expect(running).toBeLessThan(storedBar(text, bush));
     const context = first.page.context();
     const url = first.page.url();
@@ -108,10 +129,10 @@ describe.skipIf(noBrowser)('saved games in the browser', () => {
     const kept = await second.evaluate((k) => localStorage.getItem(k), KEY);
     const keptBar = storedBar(kept!, bush);
     expect([running, running - 1]).toContain(keptBar);
-    await tapStart(second);
+    await continueVolume1(second);
     const back = await boardUp(second);
-    expect(back.cards.find((c: any) => c.id === bush)!.bar).toBe(keptBar);
-    expect(back.cards.map((c: any) => c.id).sort()).toEqual(opened.cards.map((c: any) => c.id).sort());
+    expect(back.cards.find((c) => c.id === bush)!.bar).toBe(keptBar);
+    expect(back.cards.map((c) => c.id).sort()).toEqual(opened.cards.map((c) => c.id).sort());
     await second.waitForTimeout(500);
     await shot(second, 'saves-1-continued-mid-synthesis.png');
     expect(first.errors).toEqual([]);
@@ -135,9 +156,9 @@ describe.skipIf(noBrowser)('saved games in the browser', () => {
     const { page, errors, close } = await open('?dev=1');
     await page.evaluate(([k, t]) => localStorage.setItem(k!, t!), [KEY, hostile]);
     await page.reload();
-    await tapStart(page);
+    await continueVolume1(page);
     const board = await boardUp(page);
-    expect(board.cards.map((c: any) => c.kind).sort()).toEqual(kinds);
+    expect(board.cards.map((c) => c.kind).sort()).toEqual(kinds);
     expect(await page.evaluate((k) => localStorage.getItem(k), ASIDE)).toBe(hostile);
     await page.waitForTimeout(500);
     await shot(page, `saves-2-hostile-${name.includes('proto') ? 'proto' : 'card-parent'}.png`);
