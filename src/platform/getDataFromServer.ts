@@ -157,6 +157,9 @@ export interface HttpOptions {
   fetch?: typeof fetch;
 }
 
+/** Rows of the leaderboard asked for: more than the panel lists, so the player's own rank shows among them. */
+export const LEADERBOARD_ROWS = 20;
+
 const ID = /^[A-Za-z0-9_-]{22}$/;
 const TOKEN = /^[A-Za-z0-9_-]{16,128}$/;
 
@@ -265,7 +268,7 @@ export function httpScoreTransport(opts: HttpOptions): ScoreTransport {
       }
       case 'getRank': {
         const own = hasIdentity() ? '&openId=' + _userData.openId : '';
-        const res = await request('GET', '/leaderboard?limit=50' + own);
+        const res = await request('GET', `/leaderboard?limit=${LEADERBOARD_ROWS}` + own);
         return res.status === 200 ? [true, res.body] : [false];
       }
     }

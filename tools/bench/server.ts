@@ -8,6 +8,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Site } from '../../server/static';
+import { LEADERBOARD_ROWS } from '../../src/platform/getDataFromServer';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 const CONNECTIONS = 50;
@@ -80,7 +81,7 @@ async function load(base: string, label: string): Promise<void> {
           return {
             ...req,
             method: 'GET',
-            path: `/api/leaderboard?limit=50&openId=${player.openId}`,
+            path: `/api/leaderboard?limit=${LEADERBOARD_ROWS}&openId=${player.openId}`,
             headers: {},
           };
         },
@@ -90,7 +91,7 @@ async function load(base: string, label: string): Promise<void> {
   const rps = result.requests.average;
   const p99 = result.latency.p99;
   console.log(
-    `${label}: ${CONNECTIONS} connections for ${SECONDS} s, half reports and half leaderboard reads: ` +
+    `${label}: ${CONNECTIONS} connections for ${SECONDS} s, half reports and half reads of the top ${LEADERBOARD_ROWS}: ` +
       `${rps.toFixed(0)} req/s (goal ≥ ${GOAL_RPS}), p50 ${result.latency.p50} ms, p99 ${p99} ms ` +
       `(goal < ${GOAL_P99_MS}), ${result.non2xx} non-2xx, ${result.errors} errors`,
   );
