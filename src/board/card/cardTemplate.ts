@@ -70,12 +70,23 @@ export function buildCard(): Node {
   name.addComponent(Label).fontSize = 16;
   name.active = false;
 
+  // The fight mark: a red disc with "战" at the top right corner.
   const mark = child(root, 'zhandouIcon', 40, 40);
   mark.setPosition(CARD_WIDTH / 2 - 12, CARD_HEIGHT / 2 - 12);
-  mark.addComponent(Sprite);
+  shape(mark, { kind: 'circle', fillColor: '#C62828', strokeColor: '#3B2A1A', lineWidth: 3 });
+  const markText = child(mark, 'text', 40, 40).addComponent(Label);
+  markText.string = '战';
+  markText.fontSize = 24;
+  markText.bold = true;
   mark.active = false;
 
-  child(root, 'effect', CARD_WIDTH, CARD_HEIGHT).addComponent(EffectPlayer);
+  // Struck, a card flashes white for a moment.
+  const effect = child(root, 'effect', CARD_WIDTH, CARD_HEIGHT);
+  effect.addComponent(EffectPlayer);
+  const flash = child(effect, 'flash', CARD_WIDTH, CARD_HEIGHT);
+  shape(flash, { kind: 'roundRect', fillColor: '#FFFFFF', radius: 12 });
+  flash.opacity = 160;
+  effect.active = false;
   return root;
 }
 

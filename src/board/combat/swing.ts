@@ -127,6 +127,9 @@ export function hit(c: card, d: number, attacker: card, report: (life: number) =
   if (d > 0 && (type === card_type.renlei || type === card_type.guaiwu)) c.updateDataAttr('Life', -d);
   stopAllTweens(c.node);
   c.node.angle = 0;
+  // A fighter lies alone: drawn on top, its opponent lying over it cannot hide the blow.
+  const layer = c.node.parent;
+  if (layer && c.cards.length <= 1) c.node.setSiblingIndex(layer.children.length - 1);
   flash(c);
   wobble(c.node);
   cardLinks.pool()?.getPoolNode('hurt', c.node, true, { pos: { x: 0, y: 60 }, hurt: d });

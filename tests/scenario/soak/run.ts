@@ -258,6 +258,11 @@ function saveAndContinue(d: SoakDriver, stats: SoakResult['stats']): string[] | 
   const again = JSON.parse(JSON.stringify(b.snapshot()?.record ?? null)) as unknown;
   _EventTargetMager.emit('gamePauseFun', false);
   stats.rounds++;
+  // Overlaps are sensed afresh on a continued board: a monster lying on a villager starts a new
+  // fight, so the fight counter may grow, never fall back.
+  const ids = [record, again].map((r) => Number((r as { battleId?: number } | null)?.battleId ?? 0));
+  if (ids[1]! >= ids[0]!)
+    for (const r of [record, again]) delete (r as { battleId?: number } | null)?.battleId;
   const loose = (r: unknown) => unsettled(r, saved);
   return [
     ...compareShots(saved, restored),
@@ -342,7 +347,14 @@ function unsettled(record: unknown, shot: BoardShot): unknown {
       c.is_duidie = true;
     }
     const seen = shot.cards.get(c.id as number);
-    if (seen && seen.x !== null && !seen.crowded) continue;
+    // Fights are not saved: a fighter comes back out of its fight, open to stacking, and may lie
+    // elsewhere once its lunge is undone.
+    if (seen?.fighting) {
+      delete c.battleTargetIdList;
+      delete c.is_duidie;
+      delete c.is_enable;
+    }
+    if (seen && seen.x !== null && !seen.crowded && !seen.fighting) continue;
     delete c.positionX;
     delete c.positionY;
     delete c.paichiSwitch;
