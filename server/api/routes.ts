@@ -60,7 +60,17 @@ export async function scoreApi(api: FastifyInstance, opts: ApiOptions): Promise<
     throw new ApiError(404, 'not_found', 'no such API route');
   });
 
-  api.get('/health', async () => ({ ok: true, store: store.kind }));
+  api.get(
+    '/health',
+    {
+      schema: {
+        response: {
+          200: { type: 'object', properties: { ok: { type: 'boolean' }, store: { type: 'string' } } },
+        },
+      },
+    },
+    async () => ({ ok: true, store: store.kind }),
+  );
 
   api.post<{ Body: { name?: string } }>(
     '/players',
