@@ -1,11 +1,13 @@
-import '@fontsource/zcool-kuaile';
+/// <reference types="vite-plugin-pwa/vanillajs" />
+import gameFontUrl from 'virtual:game-font';
+import { registerSW } from 'virtual:pwa-register';
 import './page.css';
 import * as engine from './engine';
 import { setDevelopment } from './engine/debug';
 import { director } from './engine/director';
 import * as pixi from './engine/pixi';
 import { startBrowser } from './engine/pixi';
-import { loadGlyphs } from './engine/pixi/fonts';
+import { GAME_FONT, loadGlyphs } from './engine/pixi/fonts';
 import { watchPageHide } from './engine/pixi/pageHide';
 import { installEffectDrawers } from './engine/pixi-effects';
 import { installFaces } from './engine/pixi-faces';
@@ -33,9 +35,25 @@ declare global {
 // Listening from the first moment: the browser may make its install offer early.
 setInstallPrompt(watchInstallPrompt());
 
+/** The game's font, cut at build time to the characters the game shows. */
+function addGameFont(): void {
+  if (typeof FontFace === 'undefined' || !document.fonts) return;
+  document.fonts.add(new FontFace(GAME_FONT, `url(${gameFontUrl}) format('woff2')`, { display: 'swap' }));
+}
+
+/**
+ * Offline play: the worker caches the whole game. A new version installs in the background and
+ * waits until no tab runs the game, so files never change under a running game.
+ */
+function registerOffline(): void {
+  if (import.meta.env.DEV || !('serviceWorker' in navigator)) return;
+  registerSW({ immediate: true, onRegisterError: (err) => console.warn('offline play unavailable', err) });
+}
+
 async function boot(): Promise<void> {
   const dev = new URLSearchParams(location.search).get('dev');
   setDevelopment(import.meta.env.DEV || dev !== null);
+  addGameFont();
   const runtime = await startBrowser({ assetBase: import.meta.env.BASE_URL });
   watchPageHide();
   installFaces(pixi.registerImageProvider);
@@ -50,6 +68,7 @@ async function boot(): Promise<void> {
   if (isDevBoardRoute(location.search)) openDevBoard(undefined, devBoardCards(location.search));
   else startGame();
   document.documentElement.classList.add('ready');
+  registerOffline();
 
   if (import.meta.env.DEV || dev === '1' || dev === 'board') {
     window.__game = { director, engine, pixi, runtime, audio, screenSize, pool: _poolNodeMager };
