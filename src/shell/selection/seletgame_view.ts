@@ -15,6 +15,9 @@ import { _poolNodeMager } from '../poolNodeMager';
 import { child, label, shape } from '../uiKit';
 import { VIEW_FOLDER, _winNodeMager } from '../winNodeMager';
 import { winRootNode } from '../winRootNode';
+import { _audioMager } from '../audioMager';
+import { audioName } from '../KEY';
+import { buildCardChoiceLayer, hideCardChoice, showCardChoice } from './cardChoice';
 import { cundang, type SlotOwner } from './cundang';
 import './cundang';
 import './closecundang_panel';
@@ -59,6 +62,11 @@ export class seletgame_view extends winRootNode implements SlotOwner {
     this.click(btns.getChildByName('lao'), () => this.on_lao());
     this.click(this.node.getChildByName('btn_return'), () => this.guarded(() => this.on_return()));
     this.click(this.node.getChildByPath('status/btn_retry'), () => this.guarded(() => this.retry?.()));
+    this.click(this.node.getChildByName('selectCard'), () => this.guarded(() => this.on_selectCard()));
+    this.click(this.node.getChildByPath('selectCard_view/btn_back'), () =>
+      this.guarded(() => hideCardChoice(this.node)),
+    );
+    this.click(this.node.getChildByPath('selectCard_view/btn_reselect'), () => this.show_reselectCard());
     this.layout();
     this.stopResize = onScreenResize(() => this.layout());
   }
@@ -148,7 +156,20 @@ export class seletgame_view extends winRootNode implements SlotOwner {
 
   /** Hides the view; the window manager destroys it, and its slots with it (each opening makes its own). */
   override onClose(): void {
+    if (this.node?.isValid) hideCardChoice(this.node);
+    _winNodeMager.hideWinNode('reselectCard');
     _winNodeMager.hideWinNode('seletgame_view');
+  }
+
+  // --- the card choice ---
+
+  on_selectCard(): void {
+    showCardChoice(this.node);
+  }
+
+  show_reselectCard(): void {
+    _audioMager.playAudioEff(audioName.btn);
+    _winNodeMager.showWinNode('reselectCard', this.node);
   }
 
   // --- the save slots ---
@@ -280,6 +301,7 @@ export function buildSeletgameView(): Node {
   panelButton(root, 'btn_return', '返回', 0, -560, BUTTON_GREY, 260);
   const ad = child(root, 'adNodeAlpha', 100, 100, 280, 560);
   ad.active = false;
+  buildCardChoiceLayer(root);
   root.addComponent(seletgame_view);
   return root;
 }
