@@ -26,7 +26,7 @@ export function setInstallPrompt(next: InstallPrompt | null): void {
 export const ADD_OK = '添加桌面成功';
 export const ADD_FAILED = '添加桌面失败';
 /** For browsers that install only through their own menu (iOS Safari and others). */
-export const ADD_BY_MENU = '请在浏览器菜单中选择“添加到主屏幕”';
+export const ADD_BY_MENU = '请用浏览器菜单添加';
 
 /** Asks to add the game; `tell` gets the tip to show. */
 export function addToHomeScreen(tell: (tip: string) => void): void {

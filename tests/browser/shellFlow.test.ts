@@ -225,6 +225,64 @@ describe.skipIf(noBrowser)('from the menu into a game and back, in the browser',
     const off = await where(page, 'off');
     expect(off).not.toBeNull();
     expect(near(await colourAt(page, settings, off!), '#7A6A58')).toBe(true);
+
+    // The same panel again, from its pool: still drawn.
+    await tap(page, 'btn_return');
+    await tap(page, 'on_setup');
+    await gameWait(page, 0.6);
+    const again = await shot(page, 'shell-13-settings-again.png');
+    expect(near(await colourAt(page, again, (await where(page, 'off'))!), '#7A6A58')).toBe(true);
+    await tap(page, 'btn_return');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('shows the tip of adding to the home screen, and shows it again from its pool', async () => {
+    const { page, errors, close } = await open('?dev=1');
+    await gameUp(page);
+    await tap(page, 'btnStart');
+    await waitFor(page, 'on_startGame');
+    await gameWait(page, 0.5);
+    for (const round of [1, 2]) {
+      const at = await where(page, 'tianjia');
+      await page.touchscreen.tap(at!.x, at!.y);
+      // Grown to its full size, not yet faded: the clock stands still from then while the page is read.
+      await page.waitForFunction(
+        () => {
+          const { director } = (window as Game).__game;
+          const find = (n: any): any =>
+            n.name === 'tipNode' && n.activeInHierarchy ? n : n.children.map(find).find(Boolean);
+          const tip = find(director.scene);
+          if (!tip || tip.scale < 1.15) return false;
+          director.paused = true;
+          return true;
+        },
+        null,
+        { timeout: 30_000, polling: 16 },
+      );
+      await page.waitForTimeout(300);
+      const png = await shot(page, `shell-14-tip-${round}.png`);
+      const look = await page.evaluate(() => {
+        const { director, runtime, engine } = (window as Game).__game;
+        const find = (n: any): any =>
+          n.name === 'tipNode' && n.activeInHierarchy ? n : n.children.map(find).find(Boolean);
+        const tip = find(director.scene);
+        const bg = tip.getChildByName('bg');
+        return {
+          text: tip.getChildByName('label').getComponent(engine.Label).string as string,
+          // Inside the pill, left of the text.
+          inPill: runtime.toClient(tip.convertToWorldSpaceAR({ x: -(bg.width / 2 - 30), y: 0 })),
+          outside: runtime.toClient(tip.convertToWorldSpaceAR({ x: 0, y: 120 })),
+        };
+      });
+      expect(look.text).toBe('请用浏览器菜单添加');
+      const dark = (hex: string) => [1, 3, 5].every((i) => parseInt(hex.slice(i, i + 2), 16) < 100);
+      expect(dark(await colourAt(page, png, look.inPill)), 'the pill is drawn').toBe(true);
+      expect(dark(await colourAt(page, png, look.outside)), 'and only where it is').toBe(false);
+      await page.evaluate(() => ((window as Game).__game.director.paused = false));
+      // Gone, back in its pool.
+      await gameWait(page, 0.5);
+    }
     expect(errors).toEqual([]);
     await close();
   });
