@@ -1,5 +1,5 @@
 import { Component, registerComponent } from '../engine/component';
-import type { Node } from '../engine/node';
+import { Node } from '../engine/node';
 import { CrossInterface } from '../platform/CrossInterface';
 
 /**
@@ -63,3 +63,15 @@ export class btnPopup extends Component {
   }
 }
 registerComponent('btnPopup', btnPopup);
+
+/** Gives the board its gift icon: a spot at the right edge for the ad service, and the component. */
+export function carryGiftIcon(board: Node): void {
+  if (!board.isValid || board.getComponent(btnPopup)) return;
+  if (!board.getChildByName('btnPopup')) {
+    const spot = new Node('btnPopup');
+    spot.setContentSize(100, 100);
+    spot.setPosition(300, 200);
+    board.addChild(spot);
+  }
+  board.addComponent(btnPopup);
+}

@@ -15,6 +15,7 @@ import { _poolNodeMager } from '../poolNodeMager';
 import { child, label, shape } from '../uiKit';
 import { VIEW_FOLDER, _winNodeMager } from '../winNodeMager';
 import { winRootNode } from '../winRootNode';
+import { carryGiftIcon } from '../adParts';
 import { _audioMager } from '../audioMager';
 import { audioName } from '../KEY';
 import { buildCardChoiceLayer, hideCardChoice, showCardChoice } from './cardChoice';
@@ -222,7 +223,13 @@ export class seletgame_view extends winRootNode implements SlotOwner {
   private openBoard(k: number, saved: _duidie_view_class | null): void {
     if (this.is_btn) return;
     this.is_btn = true;
-    _winNodeMager.showWinNode('duidie_view', this.game, true, { gameIndex: k, _duidie_view_class: saved });
+    _winNodeMager.showWinNode(
+      'duidie_view',
+      this.game,
+      true,
+      { gameIndex: k, _duidie_view_class: saved },
+      (board) => carryGiftIcon(board),
+    );
     this.onClose();
   }
 

@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../../src/engine/node';
 import { CrossInterface } from '../../../src/platform/CrossInterface';
-import { btnDelay, btnPopup, delayButton, POPUP_CHECK_SECONDS } from '../../../src/shell/adParts';
+import {
+  btnDelay,
+  btnPopup,
+  carryGiftIcon,
+  delayButton,
+  POPUP_CHECK_SECONDS,
+} from '../../../src/shell/adParts';
 import { bootHeadless } from '../../../src/testing/harness';
 
 afterEach(() => {
@@ -66,5 +72,19 @@ describe('btnPopup', () => {
     (CrossInterface as { POPUP_IS_START?: boolean }).POPUP_IS_START = true;
     h.advance(POPUP_CHECK_SECONDS * 3);
     expect(shown).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('carryGiftIcon', () => {
+  it('gives a board one gift spot and one component, however often it is asked', () => {
+    const h = bootHeadless();
+    const shown = vi.spyOn(CrossInterface, 'showPopupIcon');
+    const board = new Node('duidie_view');
+    h.scene.addChild(board);
+    carryGiftIcon(board);
+    carryGiftIcon(board);
+    expect(board.children.filter((n) => n.name === 'btnPopup')).toHaveLength(1);
+    expect(board.getComponents(btnPopup)).toHaveLength(1);
+    expect(shown).toHaveBeenCalledExactlyOnceWith(board.getChildByName('btnPopup'));
   });
 });
