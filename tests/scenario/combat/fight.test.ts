@@ -70,6 +70,21 @@ describe('fights started by a drop', () => {
     expect(blowsOn(w, wolf, 5)).toEqual([1.1, 2.5, 4.9]);
   });
 
+  it.each([
+    ['the day-end settlement', (w: CombatWorld, on: boolean) => (w.b.jiesuan = on)],
+    ['a pause', (w: CombatWorld, on: boolean) => _EventTargetMager.emit('gamePauseFun', on)],
+  ])('swings due during %s do nothing; the fight goes on after it', (_what, hold) => {
+    const w = combatWorld(6);
+    const wolf = w.put(狼, 150, 0);
+    const v = w.put(村民, -150, 0);
+    w.drop(v, wolf);
+    hold(w, true);
+    w.h.advance(6);
+    expect([lifeOf(v), lifeOf(wolf), floating(v), floating(wolf)]).toEqual([5, 6, [], []]);
+    hold(w, false);
+    expect(blowsOn(w, wolf, 2.5).length).toBeGreaterThan(0);
+  });
+
   it('dropping a baby on a wolf starts no fight', () => {
     const w = combatWorld();
     const wolf = w.put(狼, 150, 0);

@@ -25,6 +25,9 @@ describe('explosions', () => {
     expect(w.b.baozhaCardList.has(wood.id)).toBe(hit);
     w.h.advance(RECOVERY_DELAY + 0.1);
     expect(recovery(w)).toHaveLength(hit ? 1 : 0);
+    // Nine shards fly from the blast point, hit or not.
+    const shards = w.requests.filter((r) => r.name === 'suipian').map((r) => r.data as { number: number });
+    expect(shards.map((s) => s.number)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
   });
 
   it('a villager blown up leaves no corpse; with recovery declined and nobody left, the game is over', () => {

@@ -52,8 +52,6 @@ export interface SoakOptions {
   startCards?: readonly number[];
   /** Checks a known, reported fault breaks for a seed, each with the fault named; they are skipped. */
   known?: Record<number, Partial<Record<CheckName, string>>>;
-  /** Seeds whose play saves and continues fewer than 20 times, each with the reason named. */
-  fewRounds?: Record<number, string>;
   /** A name for the set of games. */
   label?: string;
 }
@@ -86,7 +84,7 @@ export function soakSuite(gameIndex: number, seeds: readonly number[], opts: Soa
     // days, saves and continued games.
     it('goes through stacks, syntheses, packs, days and continued games', () => {
       const s = r.stats;
-      expect(s.rounds).toBeGreaterThanOrEqual(opts.fewRounds?.[seed] ? 10 : 20);
+      expect(s.rounds).toBeGreaterThanOrEqual(20);
       expect(s.syntheses).toBeGreaterThanOrEqual(20);
       expect(s.packsOpened).toBeGreaterThanOrEqual(10);
       expect(s.longestStack).toBeGreaterThanOrEqual(4);
