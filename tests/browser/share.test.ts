@@ -1,0 +1,89 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { frames, gameUp, noBrowser, usePageKit } from './pageKit';
+
+type Game = any;
+
+/** Every label shown on the screen, read in the page. */
+function labelsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const { director, engine } = (window as Game).__game;
+    const out: string[] = [];
+    const walk = (n: any) => {
+      const l = n.getComponent(engine.Label);
+      if (l && n.activeInHierarchy) out.push(l.string);
+      n.children.forEach(walk);
+    };
+    walk(director.scene);
+    return out;
+  });
+}
+
+describe.skipIf(noBrowser)('sharing from a plain web page', () => {
+  const { open, shot } = usePageKit();
+
+  /** Opens the game over panel on the development board and taps its share button. */
+  async function shareFromGameOver(page: Page): Promise<void> {
+    await gameUp(page);
+    await page.waitForFunction(() =>
+      Boolean((window as Game).__game.director.scene.getChildByName('duidie_view')?.activeInHierarchy),
+    );
+    await page.evaluate(() => (window as Game).__game.pool.getPoolNode('gameStop_panel', null, true, {}));
+    await page.waitForFunction(() =>
+      Boolean(
+        (window as Game).__game.director.scene
+          .getChildByName('gameStop_panel')
+          ?.getChildByPath('node/btn_share')?.activeInHierarchy,
+      ),
+    );
+    await frames(page, 20);
+    const at = await page.evaluate(() => {
+      const { director, runtime } = (window as Game).__game;
+      const btn = director.scene.getChildByName('gameStop_panel').getChildByPath('node/btn_share');
+      return runtime.toClient(btn.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    });
+    await page.touchscreen.tap(at.x, at.y);
+  }
+
+  it.each([
+    ['the browser has no share sheet', '分享失败！', null],
+    ['the player cancels the share sheet', '分享失败！', 'reject'],
+    ['the share sheet sends the game on', '分享成功！', 'resolve'],
+  ])('%s: the panel says "%s"', async (_name, tip, how) => {
+    const { page, errors, close } = await open('?dev=board&cards=none');
+    // The page's own share sheet, as a phone browser has it (or none, as here on Linux).
+    await page.addInitScript((how) => {
+      const nav = navigator as any;
+      if (how === null) delete Object.getPrototypeOf(nav).share;
+      else
+        nav.share = (data: unknown) => {
+          (window as any).__shared = data;
+          return how === 'resolve'
+            ? Promise.resolve()
+            : Promise.reject(new DOMException('cancelled', 'AbortError'));
+        };
+    }, how);
+    await page.reload();
+    await shareFromGameOver(page);
+    await page.waitForFunction((tip) => {
+      const { director, engine } = (window as Game).__game;
+      const walk = (n: any): boolean => n.getComponent(engine.Label)?.string === tip || n.children.some(walk);
+      return walk(director.scene);
+    }, tip);
+    expect(await labelsShown(page)).toContain(tip);
+    if (how !== null)
+      expect(await page.evaluate(() => (window as any).__shared)).toEqual({
+        title: 'Velmora',
+        text: '来试试你能生存多少天!',
+        url: expect.stringContaining('?dev=board'),
+      });
+    // The tip bounces in and fades: the picture is taken while it stands at full size.
+    await page.waitForFunction(() => {
+      const tip = (window as Game).__game.director.scene.getChildByName('tipNode');
+      return tip?.activeInHierarchy && tip.scale >= 1 && tip.opacity === 255;
+    });
+    await shot(page, 'share-web-' + (how ?? 'none') + '.png');
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
