@@ -111,7 +111,11 @@ export class game_ui extends winRootNode {
     this.scheduleOnce(this.redrawOnOpen, 0);
   }
 
-  private readonly redrawOnOpen = (): void => this.init_uiData();
+  private readonly redrawOnOpen = (): void => {
+    this.init_uiData();
+    // The task table may still be on its way: the line is drawn again once it has come.
+    if (_gameStateData.renwuIdArray.length === 0) this.scheduleOnce(this.redrawOnOpen, 0.5);
+  };
 
   override onDestroy(): void {
     this.onClose();
