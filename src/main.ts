@@ -20,8 +20,6 @@ import { platfrom_fun } from './platform/platfrom_fun';
 import { devBoardCards, isDevBoardRoute, openDevBoard } from './dev/devBoard';
 import { screenSize } from './engine/view';
 import { useScoreServer } from './platform/getDataFromServer';
-// The achievement panel opens from the menu too, before any board has loaded progression.
-import './progress/panels';
 import { _poolNodeMager } from './shell/poolNodeMager';
 import { setInstallPrompt } from './shell/homeScreen';
 import { startGame } from './shell/sceneFlow';
