@@ -196,15 +196,12 @@ describe.skipIf(noBrowser)('a newcomer follows the tasks', () => {
         '将“村民”拖动到“岩石”上': () => dragCardOnto(page, '村民', 'card:岩石'),
         '存活到第2天（屏幕下方有这一天的倒计时）': async () => {
           // Food for the night first, as the HUD's red food counter asks: back to the berry bush.
-          await dragCardOnto(page, '村民', 'card:浆果丛');
-          await timeScale(page, 6);
-          await until(
-            page,
-            'food for the night',
-            facts,
-            (f) => f.food[0]! >= f.food[1]! && f.food[1]! > 0,
-            90_000,
-          );
+          const fed = (f: Awaited<ReturnType<typeof facts>>) => f.food[0]! >= f.food[1]! && f.food[1]! > 0;
+          if (!fed(await facts())) {
+            await dragCardOnto(page, '村民', 'card:浆果丛');
+            await timeScale(page, 6);
+            await until(page, 'food for the night', facts, fed, 90_000);
+          }
           // Then the newcomer waits out the day; the test skips to its last five seconds (the
           // clock's steps run one a frame at most, and a software-drawn page draws few frames).
           await page.evaluate(() => {
