@@ -84,6 +84,31 @@ function counter(total: number, current: () => boolean, done?: TablesDone) {
   };
 }
 
+/**
+ * Requests again the shared tables whose first load failed (they stay null until one arrives);
+ * `done` hears which are still missing. Nothing to request answers at once.
+ */
+export function loadMissingShared(done: TablesDone): void {
+  // Until its file arrives a table holds null (the achievements an empty list).
+  const missing = SHARED_TABLES.filter((name) => {
+    const value: unknown = _gameStateData[name];
+    return value === null || (Array.isArray(value) && value.length === 0);
+  });
+  if (missing.length === 0) {
+    done([]);
+    return;
+  }
+  const count = counter(missing.length, () => true, done);
+  for (const name of missing) {
+    loadTable(
+      name,
+      '',
+      (data) => storePlain(name, data),
+      (ok) => count(name, ok),
+    );
+  }
+}
+
 /** The main scene adds the blueprints of whatever catalogue is present. */
 export function appendLantuCardList(): void {
   _gameStateData.lantuCardList.push(...blueprintIds(_gameStateData.CardsList));

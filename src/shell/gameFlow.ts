@@ -4,7 +4,7 @@ import './panels';
 import { LQCollideSystem } from '../board/collide/LQCollideSystem';
 import { boardExits } from '../board/view/duidie_view';
 import { _gameStateData } from '../data/gameStateData';
-import { getDataJson, suffixForGameIndex, type TableName } from '../data/tableLoader';
+import { getDataJson, loadMissingShared, suffixForGameIndex, type TableName } from '../data/tableLoader';
 import { director } from '../engine/director';
 import { commonTool } from '../state/commonTool';
 import { UserDataManger } from '../state/UserDataManger';
@@ -20,11 +20,18 @@ export type TablesFailed = (failed: TableName[]) => void;
 export function loadVolumeTables(gameIndex: number, ready: () => void, failed?: TablesFailed): void {
   UserDataManger.getInstace();
   LQCollideSystem.is_enable = true;
-  getDataJson(suffixForGameIndex(gameIndex), (missing) => {
+  // The shared tables came with the first load; one that failed then is asked for again.
+  let waiting = 2;
+  const missing: TableName[] = [];
+  const settled = (failedNames: TableName[]) => {
+    missing.push(...failedNames);
+    if (--waiting > 0) return;
     if (missing.length === 0) ready();
     else if (failed) failed(missing);
     else commonTool.appLog('the board stays closed: tables missing', missing);
-  });
+  };
+  getDataJson(suffixForGameIndex(gameIndex), settled);
+  loadMissingShared(settled);
 }
 
 /**

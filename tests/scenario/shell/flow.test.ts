@@ -215,6 +215,27 @@ describe('waiting for the tables', () => {
     expect(_gameStateData.CardsList).toEqual(table('CardsList2'));
   });
 
+  it('asks again for a shared table whose first load failed, and opens no board without it', () => {
+    const run = startShellRun();
+    const files = fileLoader();
+    let down = true;
+    setResourceLoader((p) => {
+      if (down && p === 'json/EventList') throw new Error('network down');
+      return files(p);
+    });
+    toMainMenu(run);
+    toSelection(run);
+    expect(_gameStateData.EventList).toBeNull();
+    tapOn(run.h, '0', _seletgame_view!.content);
+    expect(labelsUnder(_seletgame_view!.node)).toContain(LOAD_FAILED_TEXT);
+    expect(shown(run.h, 'xin')).toBeNull();
+    down = false;
+    tapOn(run.h, 'btn_retry');
+    expect(_gameStateData.EventList).toEqual(table('EventList'));
+    tapOn(run.h, 'xin');
+    expect(boardOpened(run)).not.toBeNull();
+  });
+
   it('keeps to the volume picked last when an earlier pick arrives late', async () => {
     const run = selectionRun();
     const release = holdBack('json/CardsList2');
