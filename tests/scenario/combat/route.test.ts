@@ -10,12 +10,28 @@ function kinds(w: CombatWorld, kind: number): card[] {
   return cardsOn(w.b).filter((c) => c.card_class.cradId === kind);
 }
 
-it("volume 1's last stretch: the catacombs' goblet, the temple, the demon summoned and killed by an army", () => {
+it("volume 1's last stretch: the temple raised, the catacombs' goblet, the demon summoned and killed by an army", () => {
   const w = combatWorld(101);
   _userData.levelList = [0];
+  // Three bricks, three iron bars and three villagers raise the temple.
+  const bricks = [0, 1, 2].map((i) => w.put(K.砖, 300 - i * 120, 380 - i * 10));
+  const bars = [0, 1, 2].map((i) => w.put(K.铁棒, 300 - i * 120, 180));
+  const builders = [0, 1, 2].map((i) => w.put(K.村民, 300 - i * 120, -20));
+  const head = bricks[0]!;
+  for (const c of [...bricks.slice(1), ...bars, ...builders]) {
+    w.drop(c, head.cards[head.cards.length - 1]!);
+    w.h.settle();
+  }
+  expect(head.cards).toHaveLength(9);
+  expect(w.h.waitUntil(() => kinds(w, TEMPLE).length === 1, 70)).toBe(true);
+  w.h.settle();
+  const temple = kinds(w, TEMPLE)[0]!;
+  // The builders stand aside, out of the way of what comes up from below.
+  builders.forEach((b, i) => w.drop(b, { x: 300 - i * 120, y: -420 }));
+
   // What lies under the catacombs may come up and fight: the explorer is tough enough for it.
   const crypt = w.put(K.地下墓穴, -250, 300);
-  const explorer = w.put(K.村民, -250, 0);
+  const explorer = w.put(K.村民, -250, 50);
   explorer.card_class.Life = 500;
   w.drop(explorer, crypt);
   let guard = 0;
@@ -28,9 +44,6 @@ it("volume 1's last stretch: the catacombs' goblet, the temple, the demon summon
   w.h.settle();
   expect(crypt.node?.isValid ?? false).toBe(false);
   expect(kindsOn(w.b)).toContain(K.金杯);
-
-  // The temple stands (built from bricks, iron bars and villagers earlier on the route).
-  const temple = w.put(TEMPLE, 250, 300);
 
   const goblet = kinds(w, K.金杯)[0]!;
   w.drop(goblet, temple);
