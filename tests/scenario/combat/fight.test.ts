@@ -4,7 +4,7 @@ import { attackLoopRuns, rollDamage, rollHits } from '../../../src/board/combat'
 import { card_class } from '../../../src/data/classManger';
 import { seededRandom, setRandomSource } from '../../../src/engine/random';
 import { _EventTargetMager } from '../../../src/state/EventTargetMager';
-import { combatWorld, floating, lifeOf, 婴儿, 木头, 村民, 狼, 鸡, type CombatWorld } from './fixture';
+import { combatWorld, floating, lifeOf, 婴儿, 尸体, 木头, 村民, 狼, 鸡, type CombatWorld } from './fixture';
 
 /** Counts the blows `c` takes (hit or miss) by its floating numbers over `seconds`. */
 function blowsOn(w: CombatWorld, c: card, seconds: number): number[] {
@@ -83,6 +83,22 @@ describe('fights started by a drop', () => {
     expect([lifeOf(v), lifeOf(wolf), floating(v), floating(wolf)]).toEqual([5, 6, [], []]);
     hold(w, false);
     expect(blowsOn(w, wolf, 2.5).length).toBeGreaterThan(0);
+  });
+
+  it('a corpse dropped on a wolf strikes it and is never killed', () => {
+    const w = combatWorld(12);
+    const wolf = w.put(狼, 150, 0);
+    const corpse = w.put(尸体, -150, 0);
+    const before = corpse.card_class.Life;
+    w.drop(corpse, wolf);
+    expect(corpse.is_battle).toBe(true);
+    // The corpse's row has no cooldown: its loop swings every 0.4 s.
+    const blows = blowsOn(w, wolf, 6);
+    expect(blows[0]).toBe(0.5);
+    // The wolf struck back at it too: more floating numbers than blows on the wolf.
+    expect(w.requests.filter((r) => r.name === 'hurt').length).toBeGreaterThan(blows.length);
+    expect(corpse.node.isValid).toBe(true);
+    expect(corpse.card_class.Life).toBe(before);
   });
 
   it('dropping a baby on a wolf starts no fight', () => {
