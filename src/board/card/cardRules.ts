@@ -18,6 +18,8 @@ export interface CardRules {
   paichiActionOpen(c: card, flag: boolean, list?: card[]): void;
   paichiAction(c: card, dt: number): void;
   arriveOnBoard(c: card, code: number): void;
+  /** A new card made in place, without an arrival, lies where it was made. */
+  landOnBoard(c: card): void;
   // Dragging and overlaps.
   touchStart(c: card, e: Touch): void;
   touchMove(c: card, e: Touch): void;
@@ -45,6 +47,7 @@ export const cardRules: CardRules = {
   paichiActionOpen: idle,
   paichiAction: idle,
   arriveOnBoard: idle,
+  landOnBoard: idle,
   touchStart: idle,
   touchMove: idle,
   touchEnd: idle,

@@ -235,9 +235,15 @@ export function onEnter(c: card, other: LQCollide): void {
   ) {
     dragHooks.creatureAttack(c, o);
   }
-  if (!c.collisionCard.includes(o) && !c.cards.includes(o) && o.is_active && o.is_duidie) {
-    c.collisionCard.push(o);
-  }
+  if (pushes(c, o)) c.collisionCard.push(o);
+}
+
+/**
+ * Whether `o` is one `c` is pushed away from and not yet listed: any card of another stack, working
+ * stacks included, but not a card in a fight (its partners stand close on purpose).
+ */
+function pushes(c: card, o: card): boolean {
+  return o.is_active && (o.is_duidie || !o.is_battle) && !c.collisionCard.includes(o) && !c.cards.includes(o);
 }
 
 function enterShop(c: card, sensor: LQCollide): void {
@@ -292,6 +298,8 @@ export function onExit(c: card, other: LQCollide): void {
 export function onCollide(c: card, other: LQCollide): void {
   const o = asCard(other);
   if (!o) return;
+  // An overlap that began while `o` could not be pushed (in a fight, held) counts once it can.
+  if (!o.is_touch && pushes(c, o)) c.collisionCard.push(o);
   if (!c.is_touch && !o.is_touch && c.is_active && o.is_active) c.paichiSwitch = true;
 }
 

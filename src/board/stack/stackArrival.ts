@@ -72,6 +72,7 @@ export function crad_fly_animation(c: card, target: card | null): void {
     if (back) back.active = false;
     if (face) face.scaleY = 1;
     if (c.cards[0] === c) c.updateY_open();
+    landed(c);
     return;
   }
   c.is_enable = false;
@@ -145,6 +146,39 @@ function flip(
   else unfold();
 }
 
+/** Seconds from a landing until the overlaps it lies in have all been reported. */
+export const SETTLE_AFTER_LANDING = 0.05;
+
+/**
+ * A new card that appears where it was made (no hop, no flight) comes to rest: as the head of its
+ * stack it takes part in the overlaps, so it senses every card it lies on; then it joins the
+ * nearest stack there that takes it, or the overlaps push it away like any other. A hopping card
+ * lands beside its maker and is only pushed.
+ */
+export function landed(c: card): void {
+  if (!c.node?.isValid) return;
+  c.is_enable = c.cards[0] === c;
+  if (!c.is_enable) return;
+  c.scheduleOnce(() => joinWhereLying(c), SETTLE_AFTER_LANDING);
+}
+
+function joinWhereLying(c: card): void {
+  if (!c.node?.isValid || !c.is_active || c.is_touch || c.cards.length !== 1) return;
+  const free = c.collisionCard.filter((o) => !(o.cards[0] ?? o).is_touch && liesOn(c, o));
+  const target = screenNearest(free, c, c.crad_duidies);
+  if (target) c.updateCardNodes(target);
+}
+
+/** More than touching: the two overlap by a strip of some width both ways. */
+function liesOn(c: card, o: card): boolean {
+  const w = Math.min(c._max_x, o._max_x) - Math.max(c._min_x, o._min_x);
+  const h = Math.min(c._max_y, o._max_y) - Math.max(c._min_y, o._min_y);
+  return w > LIES_ON_PX && h > LIES_ON_PX;
+}
+
+/** Cards whose edges meet, or overlap by less than this, lie beside each other. */
+const LIES_ON_PX = 4;
+
 /** A lone animal's hop; it pushes nothing and is pushed by nothing until it lands. */
 export function jump(c: card): void {
   playEffect('diaoluo_0' + NumberUtil.randomNum(1, 5));
@@ -190,4 +224,4 @@ export function move(c: card): void {
   tween(c.node).to(0.05, { scale: 1.1 }).to(0.05, { scale: 1 }).start();
 }
 
-setCardRules({ arriveOnBoard });
+setCardRules({ arriveOnBoard, landOnBoard: landed });

@@ -8,6 +8,8 @@ import { winRootNode } from '../../shell/winRootNode';
 import { _EventTargetMager } from '../../state/EventTargetMager';
 import { NumberUtil } from '../../state/NumberUtil';
 import { UserDataManger } from '../../state/UserDataManger';
+import { cardOf } from '../card/cardOf';
+import { cardRules } from '../card/cardRules';
 import { hudOf, type BoardHud } from './duidie_hud';
 import type { SavedPack } from './duidie_save';
 
@@ -84,7 +86,12 @@ export abstract class boardState extends winRootNode {
       this.card_parent,
       true,
       { cradId: cardId, id: this.id, crad_fly_id: flyId ?? null, position: { x: position.x, y: position.y } },
-      callBack ?? null,
+      (node: Node) => {
+        // Made in place without an arrival (an event's card, a zombie): it lies where it was made.
+        const made = flyId ? null : cardOf(node);
+        if (made) cardRules.landOnBoard(made);
+        callBack?.(node);
+      },
     );
   }
 

@@ -68,6 +68,8 @@ export function packWorld(seed = 11, gameIndex = 0): PackWorld {
     b.add_card(kind, { x, y }, null, 1, (n) => (made = n));
     base.h.waitUntil(() => made !== null, 1);
     const c = cardOf(made)!;
+    // Laid out exactly as asked: the setup makes its own stacks, so the card does not look for one to join.
+    c.unscheduleAllCallbacks();
     c.updateCard([c], 0);
     return c;
   };
