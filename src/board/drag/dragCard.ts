@@ -298,8 +298,6 @@ export function onExit(c: card, other: LQCollide): void {
 export function onCollide(c: card, other: LQCollide): void {
   const o = asCard(other);
   if (!o) return;
-  // An overlap that began while `o` could not be pushed (in a fight, held) counts once it can.
-  if (!o.is_touch && pushes(c, o)) c.collisionCard.push(o);
   if (!c.is_touch && !o.is_touch && c.is_active && o.is_active) c.paichiSwitch = true;
 }
 
