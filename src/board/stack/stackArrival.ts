@@ -72,7 +72,6 @@ export function crad_fly_animation(c: card, target: card | null): void {
     if (back) back.active = false;
     if (face) face.scaleY = 1;
     if (c.cards[0] === c) c.updateY_open();
-    landed(c);
     return;
   }
   c.is_enable = false;
@@ -150,10 +149,9 @@ function flip(
 export const SETTLE_AFTER_LANDING = 0.05;
 
 /**
- * A new card that appears where it was made (no hop, no flight) comes to rest: as the head of its
- * stack it takes part in the overlaps, so it senses every card it lies on; then it joins the
- * nearest stack there that takes it, or the overlaps push it away like any other. A hopping card
- * lands beside its maker and is only pushed.
+ * A new card made in place without an arrival (an event's card, a zombie) comes to rest: as the
+ * head of its stack it takes part in the overlaps, so it senses every card it lies on; then it
+ * joins the nearest stack there that takes it, or the overlaps push it away like any other.
  */
 export function landed(c: card): void {
   if (!c.node?.isValid) return;

@@ -57,10 +57,9 @@ const kindsOf = (c: card) => c.cards.map((m) => m.card_class.cradId);
 
 describe('a card made on a stack joins it where the stacking rules allow, else the two push apart', () => {
   it.each([
-    // Sale coins and some dealt cards appear where they are made (code 9); event cards too (none).
-    ['sale coins on a wood: pushed off', [木头], 金币, 9, false],
+    // Event cards and zombies appear where they are made, without an arrival.
     ['a stone on a house at work: pushed off', [房子, 村民, 村民], 石头, null, false],
-    ['a wood on a tree at work: joins it', [树, 村民], 木头, 9, true],
+    ['a wood on a tree at work: joins it', [树, 村民], 木头, null, true],
     ['a villager on a wood: joins it', [木头], 村民, null, true],
   ])('%s', (_name, kinds, kind, code, joins) => {
     const { h, b } = board();
