@@ -14,7 +14,6 @@ const 树 = 10024;
 const 村民 = 30006;
 const 木头 = 20017;
 const 石头 = 20015;
-const 金币 = 20006;
 
 function board(): { h: Harness; b: duidie_view } {
   const h = startBoardRun({ seed: 3, store: new MemoryStore(), log: () => {} });
