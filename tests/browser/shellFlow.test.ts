@@ -130,6 +130,7 @@ describe.skipIf(noBrowser)('from the menu into a game and back, in the browser',
     }, name);
   }
 
+  // The longest walk of the page: two games opened on a software-drawn page that others may share.
   it('plays volume 2, leaves, and continues the same game', async () => {
     const { page, errors, close } = await open('?dev=1');
     await gameUp(page);
@@ -138,8 +139,22 @@ describe.skipIf(noBrowser)('from the menu into a game and back, in the browser',
     await shot(page, 'shell-1-menu.png');
     const start = await where(page, 'btnStart');
     await page.touchscreen.tap(start!.x, start!.y);
-    await waitFor(page, 'helloworld');
-    await shot(page, 'shell-2-loading.png');
+    // The loading scene is short: the clock stands still from the moment it shows, for the picture.
+    await page.waitForFunction(
+      () => {
+        const { director } = (window as Game).__game;
+        if (!director.scene.getChildByName('helloworld')) return false;
+        director.paused = true;
+        return true;
+      },
+      null,
+      { timeout: 30_000, polling: 16 },
+    );
+    await page.waitForTimeout(300);
+    const loading = await shot(page, 'shell-2-loading.png');
+    expect(await textsUnder(page, 'helloworld')).toEqual(['堆叠村庄', '加载中…']);
+    expect(near(await colourAt(page, loading, (await where(page, 'bar/fill'))!), '#EC7A36')).toBe(true);
+    await page.evaluate(() => ((window as Game).__game.director.paused = false));
     await waitFor(page, 'on_startGame');
     await gameWait(page, 0.5);
     const main = await shot(page, 'shell-3-main.png');
@@ -194,7 +209,7 @@ describe.skipIf(noBrowser)('from the menu into a game and back, in the browser',
     expect((await boardCards(page))!.sort()).toEqual(before.slice().sort());
     expect(errors).toEqual([]);
     await close();
-  });
+  }, 300_000);
 
   it('keeps the music off after a reload once the settings switched it off', async () => {
     const { page, errors, close } = await open('?dev=1');
