@@ -15,6 +15,18 @@ export function componentClassByName(name: string): ComponentClass | undefined {
   return registry.get(name);
 }
 
+const destroyedListeners: ((c: Component) => void)[] = [];
+
+/** Hears every component as it is destroyed (the event bus drops its registrations then). */
+export function onComponentDestroyed(listener: (c: Component) => void): void {
+  destroyedListeners.push(listener);
+}
+
+/** @internal called by the node once per destroyed component */
+export function componentDestroyed(c: Component): void {
+  for (const listener of destroyedListeners) listener(c);
+}
+
 /**
  * Behaviour attached to a node. Lifecycle: onLoad when the node first becomes active in the scene,
  * onEnable/onDisable as it is shown and hidden, start before its first update, onDestroy once.

@@ -1,4 +1,4 @@
-import { Component, componentClassByName, type ComponentClass } from './component';
+import { Component, componentClassByName, componentDestroyed, type ComponentClass } from './component';
 import { director } from './director';
 import { apply, invert, multiply, type Mat, type Rect, type Vec2 } from './math';
 import { stopAllTweens } from './tween';
@@ -353,6 +353,7 @@ function destroyComponent(c: Component): void {
   director.scheduler.unscheduleAll(c);
   director.scheduler.resumeTarget(c);
   if (c._loaded) c.onDestroy?.();
+  componentDestroyed(c);
 }
 
 director.setSceneMaker(() => {

@@ -4,6 +4,7 @@ import type { duidie_view } from '../../../src/board/view/duidie_view';
 import { pageHidden } from '../../../src/engine/pageHide';
 import { MemoryStore } from '../../../src/engine/storage';
 import { SoakDriver } from '../../../src/testing/soak';
+import { _EventTargetMager } from '../../../src/state/EventTargetMager';
 import { UserDataManger } from '../../../src/state/UserDataManger';
 
 const KEY = 'userData:qrnl';
@@ -101,5 +102,24 @@ describe('continuing a saved game', () => {
     const b2 = again.openBoard();
     again.h.advance(2);
     expect([b2.Rennum, b2.maxRennum]).toEqual([most - 1, most]);
+  });
+});
+
+describe('opening and closing boards', () => {
+  it('leaves no registration of a closed board on the bus', () => {
+    const d = new SoakDriver(15, 0);
+    const cycle = () => {
+      const b = d.openBoard();
+      for (let i = 0; i < 20; i++)
+        b.add_card(i % 2 ? 村民 : 木头, { x: (i % 5) * 100 - 200, y: i * 20 - 200 });
+      d.h.advance(2);
+      b.onClose(1);
+      d.h.settle(3);
+    };
+    cycle();
+    const targets = _EventTargetMager.targetCount();
+    cycle();
+    cycle();
+    expect(_EventTargetMager.targetCount()).toBe(targets);
   });
 });

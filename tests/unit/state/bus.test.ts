@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { EventTargetMager } from '../../../src/state/EventTargetMager';
+import { Component } from '../../../src/engine/component';
+import { director } from '../../../src/engine/director';
+import { Node } from '../../../src/engine/node';
+import { EventTargetMager, _EventTargetMager } from '../../../src/state/EventTargetMager';
 
 describe('EventTargetMager', () => {
   it('delivers at once, in registration order, on the target, with every argument', () => {
@@ -75,5 +78,45 @@ describe('EventTargetMager', () => {
     bus.offTarget(t);
     bus.emit('revive');
     expect(n).toBe(2);
+  });
+});
+
+describe('EventTargetMager and the end of its targets', () => {
+  it("drops a component's registrations when its node is destroyed, before any emit", () => {
+    class Listener extends Component {}
+    const parent = new Node('parent');
+    const child = new Node('child');
+    parent.addChild(child);
+    director.scene.addChild(parent);
+    const a = parent.addComponent(Listener);
+    const b = child.addComponent(Listener);
+    const f = () => {};
+    _EventTargetMager.on('leakCheck', f, a);
+    _EventTargetMager.on('leakCheck', f, b);
+    _EventTargetMager.on('leakCheck2', f, b);
+    const targets = _EventTargetMager.targetCount();
+    parent.destroy();
+    expect([_EventTargetMager.count('leakCheck'), _EventTargetMager.count('leakCheck2')]).toEqual([0, 0]);
+    expect(_EventTargetMager.targetCount()).toBe(targets - 2);
+  });
+
+  it.each([
+    ['off', (bus: EventTargetMager, t: object, f: () => void) => bus.off('e', f, t)],
+    ['offTarget', (bus: EventTargetMager, t: object) => bus.offTarget(t)],
+  ])('skips a handler that %s removed earlier in the same emit, and keeps the others', (_how, remove) => {
+    const bus = new EventTargetMager();
+    const log: string[] = [];
+    const late = {};
+    const lateHit = () => log.push('late');
+    bus.on('e', () => {
+      log.push('first');
+      remove(bus, late, lateHit);
+    });
+    bus.on('e', lateHit, late);
+    bus.on('e', () => log.push('last'));
+    bus.emit('e');
+    bus.emit('e');
+    expect(log).toEqual(['first', 'last', 'first', 'last']);
+    expect(bus.count('e')).toBe(2);
   });
 });

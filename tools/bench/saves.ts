@@ -1,0 +1,114 @@
+// The cost of keeping games: the heap left behind by opening and closing a 300-card board 20 times,
+// refusing a damaged saved game of 1,000 cards, and the event bus with a full board's registrations.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import '../../src/board/view/boardTemplate';
+import '../../src/progress/game_ui';
+import '../../src/board/shop/cardItemTemplate';
+import '../../src/board/card/cardTemplate';
+import { cardNameOrId as K } from '../../src/data/cardNameOrId';
+import { director } from '../../src/engine/director';
+import { MemoryStore, setStore } from '../../src/engine/storage';
+import { loadVolumeTables } from '../../src/shell/gameFlow';
+import { _winNodeMager } from '../../src/shell/winNodeMager';
+import { EventTargetMager, _EventTargetMager } from '../../src/state/EventTargetMager';
+import { setLogSink } from '../../src/state/commonTool';
+import { UserDataManger } from '../../src/state/UserDataManger';
+import { openBoardView, startBoardRun } from '../../src/testing/boardWorld';
+import { FRAME } from '../../src/testing/harness';
+
+const CARDS = 300;
+const CYCLES = 20;
+const KINDS = [K.村民, K.木头, K.石头, K.苹果, K.浆果, K.树, K.岩石, K.浆果丛, K.金币, K.煎饼];
+
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+
+function heapMB(): number {
+  for (let i = 0; i < 4; i++) gc();
+  return process.memoryUsage().heapUsed / 2 ** 20;
+}
+
+/** Opens volume 1's board, puts 300 cards on it, lets them settle a second, and closes it. */
+function cycle(): void {
+  const h = startBoardRun({ seed: 7, store: new MemoryStore(), log: () => {} });
+  let ready = false;
+  loadVolumeTables(0, () => (ready = true));
+  h.waitUntil(() => ready, 5);
+  const board = openBoardView(h, { gameIndex: 0, _duidie_view_class: null });
+  for (let i = 0; i < CARDS; i++) {
+    const x = ((i % 20) - 10) * 30;
+    const y = (Math.floor(i / 20) - 7) * 40;
+    board.add_card(KINDS[i % KINDS.length]!, { x, y }, null, 1);
+  }
+  for (let f = 0; f < 60; f++) director.tick(FRAME);
+  board.onClose(1);
+  _winNodeMager.hideWinNode('duidie_view');
+  director.resetScene();
+  for (let f = 0; f < 3; f++) director.tick(FRAME);
+}
+
+function median(xs: number[]): number {
+  const s = xs.slice().sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)]!;
+}
+
+export function run(): void {
+  setLogSink(() => {});
+  // Warm-up: the first cycle loads tables, templates and code that stay for the run.
+  cycle();
+  cycle();
+  const before = heapMB();
+  const targetsBefore = _EventTargetMager.targetCount();
+  for (let i = 0; i < CYCLES; i++) cycle();
+  const growth = heapMB() - before;
+  const targetsAfter = _EventTargetMager.targetCount();
+  console.log(
+    `${CYCLES} open/close cycles of a ${CARDS}-card board: heap ${growth >= 0 ? '+' : ''}${growth.toFixed(2)} MB ` +
+      `(aim within 1 MB), bus targets ${targetsBefore} -> ${targetsAfter}`,
+  );
+  console.log(`bench heap_growth_${CYCLES}_board_cycles ${growth.toFixed(2)} MB`);
+
+  // A damaged saved game of 1,000 cards is refused before a card is read.
+  const card = { id: 1, card_class: { cradId: K.村民, CardName: '村民' } };
+  const text = JSON.stringify({
+    username: 'qrnl',
+    gameCun: [{ id: 2000, cardList: Array.from({ length: 1000 }, (_, i) => ({ ...card, id: i + 1 })) }],
+  });
+  const times: number[] = [];
+  for (let i = 0; i < 9; i++) {
+    const store = new MemoryStore();
+    store.setItem('userData:qrnl', text);
+    setStore(store);
+    const t0 = performance.now();
+    UserDataManger.dropInstance();
+    new UserDataManger('qrnl');
+    times.push(performance.now() - t0);
+    if (UserDataManger.getSavedGame(0) !== null) throw new Error('the damaged game was taken');
+  }
+  console.log(
+    `reading a profile whose saved game holds 1,000 cards: refused in ${median(times).toFixed(2)} ms`,
+  );
+  console.log(`bench refuse_1000_card_save ${median(times).toFixed(3)} ms`);
+
+  // The bus with a full board's registrations: 300 cards, 6 names each.
+  const bus = new EventTargetMager();
+  const names = ['updateCardIdList', 'update_is_zuhe', 'closeAll', 'updateHeChengState', 'updateBatter', 'x'];
+  const targets = Array.from({ length: CARDS }, () => ({ isValid: true, hits: 0 }));
+  const handler = function (this: { hits: number }) {
+    this.hits++;
+  };
+  for (const t of targets) for (const n of names) bus.on(n, handler, t);
+  const t0 = performance.now();
+  const emits = 2000;
+  for (let i = 0; i < emits; i++) bus.emit('updateHeChengState', i);
+  const emitUs = ((performance.now() - t0) * 1000) / emits;
+  const t1 = performance.now();
+  for (const t of targets) for (const n of names) bus.off(n, handler, t);
+  const offUs = ((performance.now() - t1) * 1000) / (targets.length * names.length);
+  console.log(
+    `bus with ${CARDS * names.length} registrations: one emit to ${CARDS} handlers ${emitUs.toFixed(1)} µs, one off ${offUs.toFixed(2)} µs`,
+  );
+  console.log(`bench bus_emit_300_handlers ${emitUs.toFixed(2)} us`);
+  console.log(`bench bus_off ${offUs.toFixed(3)} us`);
+}
