@@ -170,7 +170,9 @@ export function recordDiffs(a: unknown, b: unknown, path = '', out: string[] = [
   if (out.length >= 40) return out;
   const isObj = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object';
   if (!isObj(a) || !isObj(b) || Array.isArray(a) !== Array.isArray(b)) {
-    if (JSON.stringify(a) !== JSON.stringify(b))
+    // A place laid out again from its head may differ in the last bits of a double: no move.
+    const close = typeof a === 'number' && typeof b === 'number' && Math.abs(a - b) < 1e-6;
+    if (!close && JSON.stringify(a) !== JSON.stringify(b))
       out.push(`${path}: ${JSON.stringify(a)} became ${JSON.stringify(b)}`);
     return out;
   }
