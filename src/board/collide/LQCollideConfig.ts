@@ -3,8 +3,13 @@
  * beyond it are still found, they just share the outer areas.
  */
 export const LQCollideConfig = {
-  /** Use the quad tree; false tests every pair (kept for comparison and as a fallback). */
+  /** Use a broad phase; false tests every pair (kept for comparison and as a fallback). */
   switch_quad_tree: true,
+  /** The broad phase: the quad tree, or a uniform grid of card-sized cells (faster; see the bench). */
+  broad_phase: 'tree' as 'grid' | 'tree',
+  /** The grid's cells: about a card (110 x 150), so a card lies in at most four. */
+  grid_cell_width: 120,
+  grid_cell_height: 160,
   /** Centre and size of the area the tree divides: the 720 x 1280 design, doubled in width for wide screens. */
   active_area_x: 0,
   active_area_y: 0,

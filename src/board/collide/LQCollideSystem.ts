@@ -1,14 +1,13 @@
 import { director } from '../../engine/director';
-import type { Node } from '../../engine/node';
 import type { LQCollide } from './LQCollide';
 import { LQCollideConfig, LQCollideInfoList, type LQCollideInfo } from './LQCollideConfig';
 import { CONTACT_CARRIED, CONTACT_FOUND, LQCollideShape } from './LQCollideTypes';
+import * as geometry from './LQCollideGeometry';
+import { LQGrid } from './LQGrid';
 import { LQMathUtil } from './LQMathUtil';
 import * as poly from './LQPolygon';
 import { LQQuadArea, LQQuadTree } from './LQQuadTree';
 import { LQRect } from './LQRect';
-
-const DEG = Math.PI / 180;
 
 /**
  * Finds the overlapping colliders once per frame and tells both sides of each pair. It moves
@@ -64,7 +63,9 @@ export class LQCollideSystem {
 
   static update_logic(_dt: number): void {
     if (!this._is_enable) return;
-    const tree = LQCollideConfig.switch_quad_tree ? this.get_quad_tree() : null;
+    const cfg = LQCollideConfig;
+    const grid = cfg.switch_quad_tree && cfg.broad_phase === 'grid' ? this.get_grid() : null;
+    const tree = cfg.switch_quad_tree && !grid ? this.get_quad_tree() : null;
     tree?.clear();
     // Callbacks may add or remove colliders while we go; walk a copy. The scratch lists are
     // overwritten rather than emptied, so a frame allocates nothing.
@@ -87,7 +88,7 @@ export class LQCollideSystem {
       if (!c.is_enable || !c._enabledInScene || !c.world_rect || !c.isValid) continue;
       if (c._collide_shape === LQCollideShape.None) continue;
       this.update_world_rect(c);
-      this.update_bounds(c);
+      geometry.update_bounds(c);
       if (tree) tree.insert(c);
       else live[liveLen++] = c;
     }
@@ -96,7 +97,10 @@ export class LQCollideSystem {
       for (let i = 0; i < arr.length; i++) if (arr[i]!._registered) arr[k++] = arr[i]!;
       arr.length = k;
     }
-    if (tree) {
+    if (grid) {
+      grid.build(live, liveLen);
+      grid.pairs(this.visitPair);
+    } else if (tree) {
       const areas = this.all_collide_arr;
       areas.length = 0;
       tree.get_all_area(areas);
@@ -134,6 +138,17 @@ export class LQCollideSystem {
       }
     }
   }
+
+  /** A pair from the grid, whose bounds overlap: false once `n` is gone, which ends its visits. */
+  private static readonly visitPair = (i: number, j: number): boolean => {
+    const n = LQCollideSystem.live[i]!;
+    const a = LQCollideSystem.live[j]!;
+    if (!n._registered || !n.isValid) return false;
+    if ((n.collide_category & a.collide_mask) === 0 || n === a) return true;
+    if (!a._registered || !a.isValid) return true;
+    if (LQCollideSystem.test_shapes(n, a)) LQCollideSystem.collide_other(n, a);
+    return n._registered && n.isValid;
+  };
 
   static test_shapes(n: LQCollide, a: LQCollide): boolean {
     const sn = n._collide_shape;
@@ -186,94 +201,12 @@ export class LQCollideSystem {
     }
   }
 
-  /**
-   * Moves the world rectangle's centre to the offset carried through the node's world transform
-   * (it turns and scales with the node); the size stays the collider's own.
-   */
   static update_world_rect(c: LQCollide): void {
-    const wr = c.world_rect;
-    if (!wr) return;
-    let x = c._offset.x;
-    let y = c._offset.y;
-    for (let n: Node | null = c.node; n && !n.isScene; n = n.parent) {
-      const sx = x * n.scaleX;
-      const sy = y * n.scaleY;
-      if (n.angle === 0) {
-        x = sx + n.x;
-        y = sy + n.y;
-      } else {
-        const cos = Math.cos(n.angle * DEG);
-        const sin = Math.sin(n.angle * DEG);
-        x = cos * sx - sin * sy + n.x;
-        y = sin * sx + cos * sy + n.y;
-      }
-    }
-    const w = c._size.width;
-    const h = c._size.height;
-    if (wr.x !== x || wr.y !== y || wr.width !== w || wr.height !== h || c._cache_angle !== c.node.angle) {
-      c.cache_polygon_points = null;
-    }
-    wr.x = x;
-    wr.y = y;
-    wr.width = w;
-    wr.height = h;
+    geometry.update_world_rect(c);
   }
 
-  /** Bounds of the collider's true shape, which is what the tree sorts by. */
-  private static update_bounds(c: LQCollide): void {
-    const wr = c.world_rect!;
-    if (c._collide_shape === LQCollideShape.Polygon) {
-      const p = this.cache_polygon(c);
-      let x0 = Infinity;
-      let y0 = Infinity;
-      let x1 = -Infinity;
-      let y1 = -Infinity;
-      for (let i = 0; i < p.length; i += 2) {
-        const px = p[i]!;
-        const py = p[i + 1]!;
-        if (px < x0) x0 = px;
-        if (px > x1) x1 = px;
-        if (py < y0) y0 = py;
-        if (py > y1) y1 = py;
-      }
-      c._min_x = x0;
-      c._min_y = y0;
-      c._max_x = x1;
-      c._max_y = y1;
-      return;
-    }
-    const hw = c._collide_shape === LQCollideShape.Circle ? c._radius : wr.width / 2;
-    const hh = c._collide_shape === LQCollideShape.Circle ? c._radius : wr.height / 2;
-    c._min_x = wr.x - hw;
-    c._max_x = wr.x + hw;
-    c._min_y = wr.y - hh;
-    c._max_y = wr.y + hh;
-  }
-
-  /**
-   * The collider's corners in world space, made when missing: a rectangle's four (top left, bottom
-   * left, bottom right, top right, never turned), a polygon's points turned by the node's angle.
-   */
   static cache_polygon(c: LQCollide): number[] {
-    if (c.cache_polygon_points) return c.cache_polygon_points;
-    const wr = c.world_rect!;
-    const out: number[] = [];
-    if (c._collide_shape === LQCollideShape.Polygon) {
-      const angle = c.node.angle;
-      const cos = Math.cos(angle * DEG);
-      const sin = Math.sin(angle * DEG);
-      for (const p of c._polygon_points) {
-        if (angle === 0) out.push(p.x + wr.x, p.y + wr.y);
-        else out.push(p.x * cos - p.y * sin + wr.x, p.x * sin + p.y * cos + wr.y);
-      }
-    } else {
-      const hw = wr.width / 2;
-      const hh = wr.height / 2;
-      out.push(wr.x - hw, wr.y + hh, wr.x - hw, wr.y - hh, wr.x + hw, wr.y - hh, wr.x + hw, wr.y + hh);
-    }
-    c._cache_angle = c.node.angle;
-    c.cache_polygon_points = out;
-    return out;
+    return geometry.cache_polygon(c);
   }
 
   static polygon_polygon = poly.polygon_polygon;
@@ -282,6 +215,18 @@ export class LQCollideSystem {
   static polygon_point = poly.polygon_point;
   static line_point = poly.line_point;
   static dot = poly.dot;
+
+  private static grid: LQGrid<LQCollide> | null = null;
+
+  /** The grid of the configured cell size, made on first use and again if the setting changes. */
+  static get_grid(): LQGrid<LQCollide> {
+    const cfg = LQCollideConfig;
+    const g = this.grid;
+    if (!g || g.cell_width !== cfg.grid_cell_width || g.cell_height !== cfg.grid_cell_height) {
+      this.grid = new LQGrid<LQCollide>(cfg.grid_cell_width, cfg.grid_cell_height);
+    }
+    return this.grid!;
+  }
 
   /** The tree over the configured area, made on first use and again if the settings change. */
   static get_quad_tree(): LQQuadTree<LQCollide> {

@@ -93,9 +93,15 @@ function randomShape(rnd: RandomSource) {
   return { shape: LQCollideShape.None };
 }
 
-describe('the quad tree against all pairs', () => {
+const grid = 'grid' as const;
+
+describe('the broad phases (quad tree, grid) against all pairs', () => {
   it.each([
     [1, { max_node_len: 8, max_node_level: 5 }],
+    // The grid: card-sized cells, cells much smaller than the colliders, and one cell for all.
+    [5, { broad_phase: grid }],
+    [6, { broad_phase: grid, grid_cell_width: 25, grid_cell_height: 35 }],
+    [7, { broad_phase: grid, grid_cell_width: 5000, grid_cell_height: 5000 }],
     [2, { max_node_len: 1, max_node_level: 8 }],
     [3, { max_node_len: 3, max_node_level: 3 }],
     [4, { max_node_len: 2, max_node_level: 12, active_area_width: 300, active_area_height: 200 }],
@@ -107,8 +113,12 @@ describe('the quad tree against all pairs', () => {
     expect(withTree.frames).toEqual(allPairs.frames);
   });
 
-  it.each([true, false])('finds exactly the overlapping rectangles (tree %s)', (tree) => {
-    const { colliders } = play(5, tree, { max_node_len: 2 }, false);
+  it.each([
+    ['the tree', true, { max_node_len: 2 }],
+    ['the grid', true, { broad_phase: grid }],
+    ['all pairs', false, {}],
+  ])('finds exactly the overlapping rectangles (%s)', (_name, tree, settings) => {
+    const { colliders } = play(5, tree, settings, false);
     // One more update with nothing moving: every contact found now is status 1, every other has ended.
     director.tick(1 / 60);
     const tested = colliders.filter(
@@ -140,34 +150,35 @@ describe('the quad tree against all pairs', () => {
     expect(pairs).toBeGreaterThan(20);
   });
 
-  it.each([true, false])(
-    'misses no pair of circles or polygons beyond their rectangles (tree %s)',
-    (tree) => {
-      const { colliders } = play(6, tree, { max_node_len: 2 }, true, 0.4);
-      director.tick(1 / 60);
-      // Scan order is the reverse of registration: the later registered one's category meets the other's mask.
-      const order = LQCollideSystem.collide_arr;
-      const tested = order.filter(
-        (c): c is Probe =>
-          colliders.includes(c as Probe) &&
-          c.is_enable &&
-          c.node.activeInHierarchy &&
-          c.collide_shape !== LQCollideShape.None,
-      );
-      const expected = new Set<string>();
-      for (const x of tested)
-        for (const y of tested) {
-          if (order.indexOf(x) <= order.indexOf(y)) continue;
-          if ((x.collide_category & y.collide_mask) === 0 || !LQCollideSystem.test_shapes(x, y)) continue;
-          expected.add(`${x.collide_id} ${y.collide_id}`).add(`${y.collide_id} ${x.collide_id}`);
-        }
-      const found = new Set<string>();
-      for (const c of tested)
-        for (const [id, e] of c.collide_map) if (e.status === 1) found.add(`${c.collide_id} ${id}`);
-      const bigShapes = tested.filter((c) => c.collide_shape !== LQCollideShape.Rect).length;
-      expect(bigShapes).toBeGreaterThan(10);
-      expect(found.size).toBeGreaterThan(50);
-      expect([...found].sort()).toEqual([...expected].sort());
-    },
-  );
+  it.each([
+    ['the tree', true, { max_node_len: 2 }],
+    ['the grid', true, { broad_phase: grid }],
+    ['all pairs', false, {}],
+  ])('misses no pair of circles or polygons beyond their rectangles (%s)', (_name, tree, settings) => {
+    const { colliders } = play(6, tree, settings, true, 0.4);
+    director.tick(1 / 60);
+    // Scan order is the reverse of registration: the later registered one's category meets the other's mask.
+    const order = LQCollideSystem.collide_arr;
+    const tested = order.filter(
+      (c): c is Probe =>
+        colliders.includes(c as Probe) &&
+        c.is_enable &&
+        c.node.activeInHierarchy &&
+        c.collide_shape !== LQCollideShape.None,
+    );
+    const expected = new Set<string>();
+    for (const x of tested)
+      for (const y of tested) {
+        if (order.indexOf(x) <= order.indexOf(y)) continue;
+        if ((x.collide_category & y.collide_mask) === 0 || !LQCollideSystem.test_shapes(x, y)) continue;
+        expected.add(`${x.collide_id} ${y.collide_id}`).add(`${y.collide_id} ${x.collide_id}`);
+      }
+    const found = new Set<string>();
+    for (const c of tested)
+      for (const [id, e] of c.collide_map) if (e.status === 1) found.add(`${c.collide_id} ${id}`);
+    const bigShapes = tested.filter((c) => c.collide_shape !== LQCollideShape.Rect).length;
+    expect(bigShapes).toBeGreaterThan(10);
+    expect(found.size).toBeGreaterThan(50);
+    expect([...found].sort()).toEqual([...expected].sort());
+  });
 });
