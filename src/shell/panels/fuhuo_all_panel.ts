@@ -66,19 +66,19 @@ export class fuhuo_all_panel extends gamePanel {
 }
 registerComponent('fuhuo_all_panel', fuhuo_all_panel);
 
-/** The mark that the offer comes once a game. */
-function onceBadge(card: Node): void {
-  const badge = child(card, 'once', 150, 44, card.width / 2 - 95, card.height / 2 - 40);
+/** The offer comes back at every day's end that starves the whole village. */
+function dailyBadge(card: Node): void {
+  const badge = child(card, 'daily', 150, 44, card.width / 2 - 95, card.height / 2 - 40);
   badge.angle = -12;
   shape(badge, { kind: 'roundRect', fillColor: '#C0392B', radius: 10 });
-  label(badge, 'text', '每局一次', 24, { color: '#FFFFFF', height: 0 });
+  label(badge, 'text', '每天可用', 24, { color: '#FFFFFF', height: 0 });
 }
 
 export function buildFuhuoAllPanel() {
   const { root, card } = panelFrame('fuhuo_all_panel', 600, 600);
   panelLabel(card, 'text', '有人类死亡', 50, 200, PANEL_GOLD);
   panelLabel(card, 'title', '', 40, 110);
-  onceBadge(card);
+  dailyBadge(card);
   panelButton(card, 'btn_fuhuo', '看视频全部复活', 0, -10, BUTTON_GREEN, 380);
   panelButton(card, 'btn_share', '分享录屏', 0, -130, BUTTON_ORANGE, 380);
   panelTextButton(card, 'btn_close', '点此关闭', -235);
