@@ -58,10 +58,21 @@ interface Captured {
  */
 export class Input {
   private captured = new Map<number, Captured>();
+  private startWatchers = new Set<(at: Vec2) => void>();
 
   constructor(private readonly scene: () => Node) {}
 
+  /**
+   * Hears every touch start, wherever it lands, before it is dispatched; the touch goes on as
+   * usual. Returns the call that stops listening.
+   */
+  watchStarts(fn: (at: Vec2) => void): () => void {
+    this.startWatchers.add(fn);
+    return () => this.startWatchers.delete(fn);
+  }
+
   touchStart(id: number, at: Vec2): Node | null {
+    for (const fn of [...this.startWatchers]) fn(at);
     const hit = this.hitTest(this.scene(), at);
     if (!hit) return null;
     const chain: Node[] = [];

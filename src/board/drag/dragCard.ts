@@ -14,6 +14,20 @@ import { setCardRules } from '../card/cardRules';
 import type { LQCollide } from '../collide/LQCollide';
 import { layOut } from '../stack/stackLayout';
 import { addXuXian, screenNearest, updatePos } from '../stack/stackQuery';
+import { showInfoBubble } from './infoBubble';
+
+/** A finger that travels less than this from its start taps; farther, it drags. */
+export const TAP_DISTANCE = 30;
+
+/** Where each held card's finger started, and whether it has gone farther than a tap since. */
+const fingers = new WeakMap<card, { start: Vec2; dragged: boolean }>();
+
+/** Whether the touch on `c` that is ending stayed a tap; forgets the touch. */
+function endedAsTap(c: card): boolean {
+  const f = fingers.get(c);
+  fingers.delete(c);
+  return f !== undefined && !f.dragged;
+}
 
 /**
  * Where dragging meets the shop and the fights. The shop and combat code plug in here; while a
@@ -71,6 +85,7 @@ function held(c: card): card[] {
 export function touchStart(c: card, e: Touch): void {
   if (c.touch_id === -99) c.touch_id = e.id;
   else if (c.touch_id !== e.id) return;
+  fingers.set(c, { start: e.getLocation(), dragged: false });
   c.stopBattle();
   _EventTargetMager.emit('clear_cardItem', c.id);
   c.startPos = { x: c.node.x, y: c.node.y };
@@ -102,7 +117,12 @@ export function touchStart(c: card, e: Touch): void {
 }
 
 export function touchMove(c: card, e: Touch): void {
-  if (c.touch_id !== e.id || c.is_shopMove) return;
+  if (c.touch_id !== e.id) return;
+  const f = fingers.get(c);
+  const at = e.getLocation();
+  // Once beyond the tap distance a touch stays a drag, even if the finger comes back.
+  if (f && Math.hypot(at.x - f.start.x, at.y - f.start.y) >= TAP_DISTANCE) f.dragged = true;
+  if (c.is_shopMove) return;
   if (c.schdeule) c.unschedule(c.schdeule);
   const parent = c.node.parent;
   if (!parent) return;
@@ -133,6 +153,7 @@ export function letGo(list: readonly card[]): void {
 }
 
 export function touchEnd(c: card): void {
+  const tap = endedAsTap(c);
   if (!c.node?.isValid) return;
   c.touch_id = -99;
   _EventTargetMager.emit('clear_card_xuxian');
@@ -172,6 +193,7 @@ export function touchEnd(c: card): void {
   }
   if (c.node?.isValid) c.touch_end();
   cardLinks.selectUi(c, false);
+  if (tap && !isPack(c) && c.node?.isValid) showInfoBubble(c);
 }
 
 function releaseOnShop(c: card): void {
