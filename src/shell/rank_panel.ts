@@ -3,7 +3,8 @@ import { Component, registerComponent } from '../engine/component';
 import { Node } from '../engine/node';
 import { Label } from '../engine/render';
 import { registerTemplate } from '../engine/resources';
-import { getDataFromServer, type RankRow } from '../platform/getDataFromServer';
+import { getDataFromServer, LEADERBOARD_ROWS, type RankRow } from '../platform/getDataFromServer';
+import { rowScroller } from '../progress/ui/rowScroller';
 import { _userData } from '../state/userData';
 import { POOLCF } from './KEY';
 import { gamePanel } from './panels/gamePanel';
@@ -23,8 +24,9 @@ import type { PanelData } from './winRootNode';
 export const RANK_FAILED = '排行榜数据获取失败!';
 export const NOT_RANKED = '未上榜';
 export const RANK_LOADING = '正在获取排行榜…';
-/** Rows the panel lists; the player's own line comes below them. */
-export const RANK_ROWS = 8;
+/** Rows the panel lists, as many as the score client asks for; the player's own line comes below them. */
+export const RANK_ROWS = LEADERBOARD_ROWS;
+const ROW_HEIGHT = 74;
 const NAME_CHARS = 10;
 
 /** The player's own bests, as the game holds them. */
@@ -134,8 +136,13 @@ export class rank_panel extends gamePanel {
     this.clearRows();
     this.setText(view.failed ? RANK_FAILED : '');
     const list = this.find('list')!;
+    // Eight rows show at a time; a finger scrolls the rest.
+    const entries: { node: Node; row: number; x: number }[] = [];
     view.lines.forEach((line, i) =>
-      _poolNodeMager.getPoolNode('paihang_item', list, true, line, (n) => n.setPosition(0, 250 - i * 74)),
+      _poolNodeMager.getPoolNode('paihang_item', list, true, line, (node) => {
+        entries.push({ node, row: i, x: 0 });
+        if (entries.length === view.lines.length) list.getComponent(rowScroller)?.setEntries(entries);
+      }),
     );
     this.showOwn(view.own);
   }
@@ -213,9 +220,10 @@ export function buildRankPanel(): Node {
   const { root, card } = panelFrame('rank_panel', 620, 1000);
   panelLabel(card, 'title', '排行榜', 52, 440, PANEL_GOLD);
   const list = new Node('list');
-  list.setContentSize(580, 620);
+  list.setContentSize(580, ROW_HEIGHT * 8);
   list.y = 80;
   card.addChild(list);
+  list.addComponent(rowScroller).rowHeight = ROW_HEIGHT;
   panelLabel(card, 'text', '', 34, 200);
   const own = lineNode('own');
   own.y = -300;

@@ -228,4 +228,29 @@ describe('the main menu', () => {
     expect(labelsUnder(panel)).not.toContain(RANK_FAILED);
     expect(labelsUnder(panel.getChildByPath('node/own')!)[0]).toBe('2');
   });
+
+  it('shows eight rows of a full leaderboard at a time and scrolls to the rest under a finger', () => {
+    const run = mainMenu();
+    const rows = Array.from({ length: 20 }, (_, i) => ({
+      rank: i + 1,
+      openId: 'p' + i,
+      name: '玩家' + (i + 1),
+      dayNum: 50 - i,
+      cardRenNum: 3,
+    }));
+    setScoreTransport((op, _body, answer) => answer(op === 'getRank', { rows, own: null }));
+    tapOn(run.h, 'on_rank');
+    const panel = shown(run.h, 'rank_panel')!;
+    const ranksShown = () =>
+      run.h
+        .findAll('paihang_item', panel)
+        .filter((n) => n.activeInHierarchy)
+        .map((n) => labelsUnder(n)[0]);
+    expect(ranksShown()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
+    const list = panel.getChildByPath('node/list')!;
+    const at = run.h.where(list);
+    // A finger pushing the list up by twelve rows shows the last eight.
+    run.h.drag(at, { x: at.x, y: at.y + 12 * 74 }, 12);
+    expect(ranksShown()).toEqual(['13', '14', '15', '16', '17', '18', '19', '20']);
+  });
 });
