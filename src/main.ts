@@ -17,6 +17,7 @@ import { setHostServices } from './engine/host';
 import { browserHost } from './engine/pixi/host';
 import { installGlobalHooks } from './platform/hooks';
 import { platfrom_fun } from './platform/platfrom_fun';
+import { fillBenchBoard } from './dev/benchBoard';
 import { devBoardCards, isDevBoardRoute, openDevBoard } from './dev/devBoard';
 import { screenSize } from './engine/view';
 import { useScoreServer } from './platform/getDataFromServer';
@@ -71,7 +72,16 @@ async function boot(): Promise<void> {
   registerOffline();
 
   if (import.meta.env.DEV || dev === '1' || dev === 'board') {
-    window.__game = { director, engine, pixi, runtime, audio, screenSize, pool: _poolNodeMager };
+    window.__game = {
+      director,
+      engine,
+      pixi,
+      runtime,
+      audio,
+      screenSize,
+      pool: _poolNodeMager,
+      fillBenchBoard,
+    };
   }
 }
 

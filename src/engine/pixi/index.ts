@@ -25,10 +25,18 @@ export interface BrowserOptions {
 }
 
 export interface FrameStats {
-  /** Mean milliseconds per frame over the last second: game logic, scene sync. */
+  /** Mean milliseconds per frame over the last second: game logic, scene sync, PixiJS render. */
   tickMs: number;
   syncMs: number;
+  renderMs: number;
   fps: number;
+}
+
+/** Main-thread milliseconds of one drawn frame, by part. */
+export interface FrameTimes {
+  tick: number;
+  sync: number;
+  render: number;
 }
 
 export interface BrowserRuntime {
@@ -40,6 +48,8 @@ export interface BrowserRuntime {
   toScene(clientX: number, clientY: number): Vec2;
   toClient(p: Vec2): Vec2;
   stats: FrameStats;
+  /** The times of the next `count` drawn frames (benchmarks). */
+  recordFrames(count: number): Promise<FrameTimes[]>;
   stop(): void;
 }
 
@@ -132,8 +142,9 @@ export async function startBrowser(opts: BrowserOptions = {}): Promise<BrowserRu
   };
   const detachInput = attachPointerInput(canvas, director, toScene);
 
-  const stats: FrameStats = { tickMs: 0, syncMs: 0, fps: 0 };
-  let acc = { tick: 0, sync: 0, frames: 0, since: performance.now() };
+  const stats: FrameStats = { tickMs: 0, syncMs: 0, renderMs: 0, fps: 0 };
+  let acc = { tick: 0, sync: 0, render: 0, frames: 0, since: performance.now() };
+  let recording: { left: number; times: FrameTimes[]; done: (t: FrameTimes[]) => void } | null = null;
   let last = performance.now();
   let handle = 0;
   let running = true;
@@ -149,14 +160,25 @@ export async function startBrowser(opts: BrowserOptions = {}): Promise<BrowserRu
     renderer.sync(director.scene);
     const t2 = performance.now();
     app.render();
+    const t3 = performance.now();
     acc.tick += t1 - t0;
     acc.sync += t2 - t1;
+    acc.render += t3 - t2;
     acc.frames++;
-    if (t2 - acc.since >= 1000) {
+    if (t3 - acc.since >= 1000) {
       stats.tickMs = acc.tick / acc.frames;
       stats.syncMs = acc.sync / acc.frames;
-      stats.fps = (acc.frames * 1000) / (t2 - acc.since);
-      acc = { tick: 0, sync: 0, frames: 0, since: t2 };
+      stats.renderMs = acc.render / acc.frames;
+      stats.fps = (acc.frames * 1000) / (t3 - acc.since);
+      acc = { tick: 0, sync: 0, render: 0, frames: 0, since: t3 };
+    }
+    if (recording) {
+      recording.times.push({ tick: t1 - t0, sync: t2 - t1, render: t3 - t2 });
+      if (--recording.left <= 0) {
+        const { done, times } = recording;
+        recording = null;
+        done(times);
+      }
     }
   };
   handle = requestAnimationFrame(frame);
@@ -168,6 +190,11 @@ export async function startBrowser(opts: BrowserOptions = {}): Promise<BrowserRu
     toScene,
     toClient,
     stats,
+    recordFrames(count) {
+      return new Promise((done) => {
+        recording = { left: Math.max(1, count), times: [], done };
+      });
+    },
     stop() {
       running = false;
       cancelAnimationFrame(handle);
