@@ -17,7 +17,8 @@ export default defineConfig({
           environment: 'node',
           testTimeout: 120_000,
           hookTimeout: 120_000,
-          fileParallelism: false,
+          // Each file has its own server and Chromium and its own screenshot names: they run side by side.
+          fileParallelism: true,
         },
       },
     ],

@@ -28,11 +28,13 @@ function isExecutable(path: string): boolean {
   }
 }
 
-/** Flags for a quiet, self-contained headless run; the sandbox is off only for root, which Chromium requires. */
+/**
+ * Flags for a quiet, self-contained headless run; the sandbox is off only for root, which Chromium
+ * requires. No --disable-gpu: WebGL then reads every frame back and stalls for most of a second.
+ */
 export function chromiumArgs(): string[] {
   const args = [
     '--headless',
-    '--disable-gpu',
     '--disable-quic',
     '--no-first-run',
     '--disable-background-networking',
@@ -58,6 +60,9 @@ export const PHONE = {
   hasTouch: true,
   isMobile: true,
 };
+
+/** The phone the browser tests use: density 1, which draws a frame in half the time; sharpness tests take PHONE. */
+export const TEST_PHONE = { ...PHONE, deviceScaleFactor: 1 };
 
 /** Serves a built folder (dist/) on a free loopback port, as the game server does. */
 export async function serveFolder(root: string): Promise<{ url: string; close(): Promise<void> }> {

@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { findChromium, launchChromium, PHONE, serveFolder } from '../../src/testing/browser';
+import { findChromium, launchChromium, serveFolder, TEST_PHONE } from '../../src/testing/browser';
 
 export { frames } from './boardPage';
 
@@ -37,7 +37,7 @@ export interface OpenPage {
 }
 
 export interface PageKit {
-  /** A fresh context (a phone unless told otherwise) with the built page at `query` loaded. */
+  /** A fresh context (a phone at density 1 unless told otherwise) with the built page at `query` loaded. */
   open(query: string, options?: BrowserContextOptions): Promise<OpenPage>;
   /** Saves a screenshot under test-output/ and returns it. */
   shot(page: Page, name: string): Promise<Buffer>;
@@ -68,7 +68,7 @@ export function usePageKit(): PageKit {
   });
 
   return {
-    async open(query, options = PHONE) {
+    async open(query, options = TEST_PHONE) {
       const context = await browser.newContext(options);
       const page = await context.newPage();
       const errors: string[] = [];

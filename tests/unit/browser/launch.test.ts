@@ -65,6 +65,8 @@ describe('chromiumArgs', () => {
   ])('for user id %i turns the sandbox off: %s', (uid, off) => {
     vi.spyOn(process, 'getuid').mockReturnValue(uid);
     expect(chromiumArgs().includes('--no-sandbox')).toBe(off);
-    expect(chromiumArgs()).toEqual(expect.arrayContaining(['--headless', '--disable-gpu', '--disable-quic']));
+    expect(chromiumArgs()).toEqual(expect.arrayContaining(['--headless', '--disable-quic']));
+    // Without a GPU process every WebGL frame stalls on a read-back.
+    expect(chromiumArgs()).not.toContain('--disable-gpu');
   });
 });
