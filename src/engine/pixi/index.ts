@@ -9,6 +9,7 @@ import { setStore } from '../storage';
 import { fitDesign, setScreenSize, type Fit } from '../view';
 import { attachPointerInput } from './input';
 import { askPersistentStorage, LocalStore } from './localStore';
+import { answerPrecisionFromMainContext } from './oneContext';
 import { browserLoader } from './providers';
 import { SceneRenderer } from './renderer';
 
@@ -64,6 +65,7 @@ export async function startBrowser(opts: BrowserOptions = {}): Promise<BrowserRu
   setResourceLoader(browserLoader({ base: opts.assetBase ?? '/' }));
 
   const parent = opts.parent ?? document.body;
+  answerPrecisionFromMainContext();
   const app = new Application();
   await app.init({
     width: window.innerWidth,

@@ -3,7 +3,7 @@ import type { Node } from '../../node';
 import type { HAlign, Label, VAlign } from '../../render';
 import { FONT_STACK, GAME_FONT, glyphsReady } from '../fonts';
 import { installLineBreaking } from './lineBreak';
-import { Inputs, type ComponentView, type DrawContext } from './view';
+import { Inputs, TintCache, type ComponentView, type DrawContext } from './view';
 
 installLineBreaking();
 
@@ -48,6 +48,7 @@ const ANCHOR: Record<HAlign | VAlign, number> = { left: 0, top: 0, center: 0.5, 
 export class LabelView implements ComponentView {
   readonly display = new Text({ text: '' });
   private inputs = new Inputs();
+  private tint = new TintCache();
 
   constructor(readonly component: Label) {}
 
@@ -71,12 +72,14 @@ export class LabelView implements ComponentView {
         .add(l.outlineWidth)
         .add(node.width)
         .add(node.height)
-        .add(node.color)
+        .add(outlined(l) ? node.color : null)
         .add(ctx.textResolution)
         .changed()
     ) {
+      this.colour(node);
       return;
     }
+    this.colour(node);
     const text = String(l.string);
     const ready = glyphsReady(text, () => ctx.invalidate(this));
     const wrap = l.overflow !== 'none' && node.width > 0;
@@ -86,8 +89,10 @@ export class LabelView implements ComponentView {
       wordWrapWidth: wrap ? node.width : 100,
       breakWords: true,
     };
-    let style = textStyle(l, node.color, ready, extra);
-    if (l.overflow === 'shrink' && node.height > 0) style = shrinkToFit(text, style, l, node, ready, extra);
+    const fill = fillOf(l, node);
+    let style = textStyle(l, fill, ready, extra);
+    if (l.overflow === 'shrink' && node.height > 0)
+      style = shrinkToFit(text, style, l, node, ready, extra, fill);
     t.resolution = ctx.textResolution;
     t.style = style;
     t.text = text;
@@ -100,6 +105,15 @@ export class LabelView implements ComponentView {
     );
   }
 
+  /**
+   * A label without an outline is drawn white and tinted, so a colour change (a blink) costs no new
+   * text texture; an outline keeps its own colour, so there the colour goes into the style.
+   */
+  private colour(node: Node): void {
+    if (outlined(this.component)) this.tint.apply(this.display, '#FFFFFF');
+    else this.tint.apply(this.display, node.color);
+  }
+
   reset(): void {
     this.inputs.clear();
   }
@@ -107,6 +121,14 @@ export class LabelView implements ComponentView {
   destroy(): void {
     this.display.destroy();
   }
+}
+
+function outlined(l: Label): boolean {
+  return Boolean(l.outlineColor) && l.outlineWidth > 0;
+}
+
+function fillOf(l: Label, node: Node): string {
+  return outlined(l) ? node.color : '#FFFFFF';
 }
 
 /** The largest font size (not above the label's) whose text fits the node's box. */
@@ -117,6 +139,7 @@ function shrinkToFit(
   node: Node,
   ready: boolean,
   extra: TextStyleOptions,
+  fill: string,
 ): TextStyle {
   const fits = (s: TextStyle) => {
     const m = CanvasTextMetrics.measureText(text, s);
@@ -125,8 +148,15 @@ function shrinkToFit(
   if (fits(style)) return style;
   const at = (size: number) =>
     textStyle(
-      { ...l, fontSize: size, lineHeight: l.lineHeight > 0 ? (l.lineHeight * size) / l.fontSize : 0 },
-      node.color,
+      {
+        fontFamily: l.fontFamily,
+        bold: l.bold,
+        outlineColor: l.outlineColor,
+        outlineWidth: l.outlineWidth,
+        fontSize: size,
+        lineHeight: l.lineHeight > 0 ? (l.lineHeight * size) / l.fontSize : 0,
+      },
+      fill,
       ready,
       extra,
     );

@@ -18,6 +18,18 @@ export class ShapeView implements ComponentView {
     if (!s.enabled) return;
     const fill = Math.max(0, Math.min(1, s.fillRange));
     const dash = s.dash;
+    // A plain bar is drawn whole once and scaled from its left edge: a redrawn Graphics makes PixiJS
+    // rebuild the draw list of everything around it, every frame the bar moves.
+    const scaled = s.kind !== 'circle' && !dash && !(s.strokeColor && s.lineWidth > 0);
+    const g = this.display;
+    if (scaled) {
+      g.visible = fill > 0;
+      g.scale.x = fill > 0 ? fill : 1;
+      g.position.x = (-node.width / 2) * (1 - fill);
+    } else if (g.scale.x !== 1) {
+      g.scale.x = 1;
+      g.position.x = 0;
+    }
     if (
       !this.inputs
         .begin()
@@ -29,14 +41,14 @@ export class ShapeView implements ComponentView {
         .add(s.radius)
         .add(dash?.[0])
         .add(dash?.[1])
-        .add(fill)
+        .add(scaled ? 1 : fill)
         .add(node.width)
         .add(node.height)
         .changed()
     ) {
       return;
     }
-    drawShape(this.display, s, node.width, node.height, fill);
+    drawShape(g, s, node.width, node.height, scaled ? 1 : fill);
   }
 
   reset(): void {
