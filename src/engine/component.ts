@@ -33,7 +33,7 @@ export function componentDestroyed(c: Component): void {
  */
 export class Component {
   node!: Node;
-  enabled = true;
+  private _enabled = true;
   /** @internal lifecycle flags kept by the node */
   _loaded = false;
   _started = false;
@@ -42,6 +42,22 @@ export class Component {
 
   get isValid(): boolean {
     return !this._destroyed && this.node !== undefined && this.node.isValid;
+  }
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+
+  set enabled(v: boolean) {
+    if (v === this._enabled) return;
+    this._enabled = v;
+    // Drawings hide with their component.
+    this.node?.markDrawDirty();
+  }
+
+  /** Tells the renderer that what this component draws changed. */
+  protected looked(): void {
+    this.node?.markDrawDirty();
   }
 
   onLoad?(): void;

@@ -33,12 +33,14 @@ export class EffectPlayer extends Component {
     this.elapsed = 0;
     this.onComplete = onComplete ?? null;
     this.playing = effects.has(name);
+    this.looked();
     if (!this.playing) this.finish();
   }
 
   stop(): void {
     this.playing = false;
     this.onComplete = null;
+    this.looked();
   }
 
   get duration(): number {
@@ -48,6 +50,8 @@ export class EffectPlayer extends Component {
   override update(dt: number): void {
     if (!this.playing) return;
     this.elapsed += dt;
+    // Drawn anew every frame it plays.
+    this.looked();
     const d = this.duration;
     if (this.elapsed + 1e-9 < d) return;
     if (this.loop) {
@@ -56,6 +60,7 @@ export class EffectPlayer extends Component {
       return;
     }
     this.playing = false;
+    this.looked();
     this.finish();
   }
 

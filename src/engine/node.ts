@@ -14,16 +14,22 @@ export class Node {
   parent: Node | null = null;
   readonly children: Node[] = [];
   readonly components: Component[] = [];
-  x = 0;
-  y = 0;
-  scaleX = 1;
-  scaleY = 1;
-  angle = 0;
-  opacity = 255;
-  /** Tint as '#RRGGBB'. */
-  color = '#FFFFFF';
-  width = 0;
-  height = 0;
+  private _x = 0;
+  private _y = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _angle = 0;
+  private _opacity = 255;
+  private _color = '#FFFFFF';
+  private _width = 0;
+  private _height = 0;
+  /**
+   * @internal Marks for the renderer, which skips what did not change: `_drawDirty` when the node's
+   * own look (transform, colour, size, drawings, children's order) changed, `_treeDirty` when
+   * something below it did. Set by the setters, cleared by the renderer when it has looked.
+   */
+  _drawDirty = true;
+  _treeDirty = true;
   private _zIndex = 0;
   private _active = true;
   private _valid = true;
@@ -41,6 +47,88 @@ export class Node {
 
   get isValid(): boolean {
     return this._valid;
+  }
+
+  /** Tells the renderer that this node's look changed (and so that its ancestors hold a change). */
+  markDrawDirty(): void {
+    this._drawDirty = true;
+    for (let p = this.parent; p && !p._treeDirty; p = p.parent) p._treeDirty = true;
+  }
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (v === this._x) return;
+    this._x = v;
+    this.markDrawDirty();
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (v === this._y) return;
+    this._y = v;
+    this.markDrawDirty();
+  }
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    if (v === this._scaleX) return;
+    this._scaleX = v;
+    this.markDrawDirty();
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    if (v === this._scaleY) return;
+    this._scaleY = v;
+    this.markDrawDirty();
+  }
+  /** Degrees, counter-clockwise. */
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(v: number) {
+    if (v === this._angle) return;
+    this._angle = v;
+    this.markDrawDirty();
+  }
+  /** 0..255. */
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    if (v === this._opacity) return;
+    this._opacity = v;
+    this.markDrawDirty();
+  }
+  /** Tint as '#RRGGBB'. */
+  get color(): string {
+    return this._color;
+  }
+  set color(v: string) {
+    if (v === this._color) return;
+    this._color = v;
+    this.markDrawDirty();
+  }
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    if (v === this._width) return;
+    this._width = v;
+    this.markDrawDirty();
+  }
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    if (v === this._height) return;
+    this._height = v;
+    this.markDrawDirty();
   }
 
   // --- transform ---
@@ -88,7 +176,7 @@ export class Node {
   set zIndex(z: number) {
     if (z === this._zIndex) return;
     this._zIndex = z;
-    if (this.parent) this.parent.orderVersion++;
+    if (this.parent) this.parent.orderChanged();
   }
 
   /** Local transform relative to the parent. */
@@ -142,7 +230,7 @@ export class Node {
     child.parent = this;
     this.children.push(child);
     if (zIndex !== undefined) child._zIndex = zIndex;
-    this.orderVersion++;
+    this.orderChanged();
     if (this.activeInHierarchy) child.propagateActive(true);
   }
 
@@ -152,7 +240,7 @@ export class Node {
     const wasActive = this.activeInHierarchy;
     const i = parent.children.indexOf(this);
     if (i >= 0) parent.children.splice(i, 1);
-    parent.orderVersion++;
+    parent.orderChanged();
     this.parent = null;
     if (wasActive) this.propagateActive(false);
   }
@@ -181,7 +269,12 @@ export class Node {
     const i = p.children.indexOf(this);
     p.children.splice(i, 1);
     p.children.splice(Math.max(0, Math.min(index, p.children.length)), 0, this);
-    p.orderVersion++;
+    p.orderChanged();
+  }
+
+  private orderChanged(): void {
+    this.orderVersion++;
+    this.markDrawDirty();
   }
 
   /** Children in drawing order (back to front). */
@@ -200,6 +293,7 @@ export class Node {
     if (value === this._active) return;
     const before = this.activeInHierarchy;
     this._active = value;
+    this.markDrawDirty();
     const after = this.activeInHierarchy;
     if (before !== after) this.propagateActive(after);
   }
@@ -230,6 +324,7 @@ export class Node {
     comp.node = this;
     this.components.push(comp);
     this.componentsVersion++;
+    this.markDrawDirty();
     if (this.activeInHierarchy) activateComponent(comp);
     return comp;
   }
@@ -261,6 +356,7 @@ export class Node {
     destroyComponent(comp);
     this.components.splice(i, 1);
     this.componentsVersion++;
+    this.markDrawDirty();
   }
 
   // --- node events (touches and anything else a node announces) ---

@@ -13,44 +13,89 @@ export interface Texture {
   height: number;
 }
 
-export class Sprite extends Component {
-  spriteFrame: Texture | null = null;
-  /** Part of the picture to show, in its pixels. */
-  crop: Rect | null = null;
-  /** For bars: the shown fraction, filled from the left (or bottom). */
-  fillRange = 1;
-  fillType: 'none' | 'horizontal' | 'vertical' = 'none';
+/**
+ * Gives a render component's fields setters that tell the renderer of a change, so it can skip
+ * the nodes where nothing changed. The values live in one plain record per component.
+ */
+function watch<T extends Component>(cls: abstract new () => T, defaults: Record<string, unknown>): void {
+  for (const key of Object.keys(defaults)) {
+    Object.defineProperty(cls.prototype, key, {
+      configurable: true,
+      enumerable: true,
+      get(this: { _look?: Record<string, unknown> }) {
+        return this._look ? this._look[key] : defaults[key];
+      },
+      set(this: { _look?: Record<string, unknown>; node?: { markDrawDirty(): void } }, v: unknown) {
+        const look = (this._look ??= { ...defaults });
+        if (look[key] === v) return;
+        look[key] = v;
+        this.node?.markDrawDirty();
+      },
+    });
+  }
 }
+
+export class Sprite extends Component {
+  declare spriteFrame: Texture | null;
+  /** Part of the picture to show, in its pixels. Assign a new rectangle to change it. */
+  declare crop: Rect | null;
+  /** For bars: the shown fraction, filled from the left (or bottom). */
+  declare fillRange: number;
+  declare fillType: 'none' | 'horizontal' | 'vertical';
+}
+watch(Sprite, { spriteFrame: null, crop: null, fillRange: 1, fillType: 'none' });
 
 export type HAlign = 'left' | 'center' | 'right';
 export type VAlign = 'top' | 'center' | 'bottom';
 
 export class Label extends Component {
-  string = '';
-  fontSize = 28;
+  declare string: string;
+  declare fontSize: number;
   /** 0 means 1.25 × fontSize. */
-  lineHeight = 0;
-  fontFamily = '';
-  bold = false;
-  horizontalAlign: HAlign = 'center';
-  verticalAlign: VAlign = 'center';
+  declare lineHeight: number;
+  declare fontFamily: string;
+  declare bold: boolean;
+  declare horizontalAlign: HAlign;
+  declare verticalAlign: VAlign;
   /** none: one block as wide as the text; wrap: wrap to the node's width; shrink: also scale down to fit. */
-  overflow: 'none' | 'wrap' | 'shrink' = 'none';
-  outlineColor: string | null = null;
-  outlineWidth = 0;
+  declare overflow: 'none' | 'wrap' | 'shrink';
+  declare outlineColor: string | null;
+  declare outlineWidth: number;
 }
+watch(Label, {
+  string: '',
+  fontSize: 28,
+  lineHeight: 0,
+  fontFamily: '',
+  bold: false,
+  horizontalAlign: 'center',
+  verticalAlign: 'center',
+  overflow: 'none',
+  outlineColor: null,
+  outlineWidth: 0,
+});
 
 /** Rich text with `<color=#RRGGBB>…</color>` (or `</c>`) markup. */
 export class RichText extends Component {
-  string = '';
-  fontSize = 28;
-  lineHeight = 0;
-  maxWidth = 0;
-  fontFamily = '';
-  horizontalAlign: HAlign = 'center';
-  outlineColor: string | null = null;
-  outlineWidth = 0;
+  declare string: string;
+  declare fontSize: number;
+  declare lineHeight: number;
+  declare maxWidth: number;
+  declare fontFamily: string;
+  declare horizontalAlign: HAlign;
+  declare outlineColor: string | null;
+  declare outlineWidth: number;
 }
+watch(RichText, {
+  string: '',
+  fontSize: 28,
+  lineHeight: 0,
+  maxWidth: 0,
+  fontFamily: '',
+  horizontalAlign: 'center',
+  outlineColor: null,
+  outlineWidth: 0,
+});
 
 export interface RichRun {
   text: string;
@@ -82,14 +127,24 @@ export function parseRichText(markup: string): RichRun[] {
 
 /** Filled or outlined shapes: panels, bars, outlines, the dimmed backdrop. */
 export class Shape extends Component {
-  kind: 'rect' | 'roundRect' | 'circle' = 'rect';
-  fillColor: string | null = '#FFFFFF';
-  fillAlpha = 1;
-  strokeColor: string | null = null;
-  lineWidth = 0;
-  radius = 12;
-  /** Dash and gap lengths for a dashed outline. */
-  dash: [number, number] | null = null;
+  declare kind: 'rect' | 'roundRect' | 'circle';
+  declare fillColor: string | null;
+  declare fillAlpha: number;
+  declare strokeColor: string | null;
+  declare lineWidth: number;
+  declare radius: number;
+  /** Dash and gap lengths for a dashed outline. Assign a new pair to change it. */
+  declare dash: [number, number] | null;
   /** Part of the width shown, from the left: bars. */
-  fillRange = 1;
+  declare fillRange: number;
 }
+watch(Shape, {
+  kind: 'rect',
+  fillColor: '#FFFFFF',
+  fillAlpha: 1,
+  strokeColor: null,
+  lineWidth: 0,
+  radius: 12,
+  dash: null,
+  fillRange: 1,
+});

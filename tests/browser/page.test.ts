@@ -1,7 +1,7 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PHONE, TEST_PHONE } from '../../src/testing/browser';
-import { frames, noBrowser, usePageKit } from './pageKit';
+import { changedShare, colourShare, frames, noBrowser, regionOf, usePageKit } from './pageKit';
 import { buildBoard, buildGallery } from './scenes';
 
 const WIDE: BrowserContextOptions = { viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 };
@@ -206,6 +206,75 @@ describe.skipIf(noBrowser)('the built page', () => {
     expect((after as any).shrink).toBeLessThan(48);
     // Half a 200 x 40 picture, shifted so its left edge stays put.
     expect((after as any).half).toEqual([100, 40, -50]);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('redraws what changes in a scene that otherwise stands still, hidden parts included', async () => {
+    const { page, errors, close } = await open(TEST_PHONE);
+    await page.evaluate(buildGallery);
+    // A panel that is hidden while it changes: a square that moves and turns red meanwhile.
+    await page.evaluate(() => {
+      const { director, engine } = (window as Game).__game;
+      const g = director.scene.getChildByName('gallery');
+      const group = new engine.Node('hiddenGroup');
+      g.addChild(group);
+      const square = new engine.Node('square');
+      square.setContentSize(80, 80);
+      square.setPosition(-250, -580);
+      Object.assign(square.addComponent(engine.Shape), { fillColor: '#2E4F7A' });
+      group.addChild(square);
+    });
+    await frames(page, 6);
+    const before = await shot(page, 'still-before.png');
+    const boxes = await page.evaluate(() => {
+      const { director } = (window as Game).__game;
+      const g = director.scene.getChildByName('gallery');
+      const box = (n: any) => {
+        const b = n.getBoundingBoxToWorld();
+        return { x: b.x, y: b.y, width: b.width, height: b.height };
+      };
+      const bar = g.getChildByName('bar');
+      g.getChildByName('hiddenGroup').active = false;
+      return { bar: box(bar), left: box(g.getChildByName('left')) };
+    });
+    await frames(page, 6);
+    await page.evaluate(() => {
+      const { director, engine } = (window as Game).__game;
+      const g = director.scene.getChildByName('gallery');
+      g.getChildByName('bar').getComponent(engine.Shape).fillRange = 0.9;
+      g.getChildByName('left').getComponent(engine.Label).string = '改过的文字 99/99';
+      const square = g.getChildByPath('hiddenGroup/square');
+      square.setPosition(250, -580);
+      square.getComponent(engine.Shape).fillColor = '#D9482B';
+    });
+    await frames(page, 6);
+    const hidden = await shot(page, 'still-hidden.png');
+    await page.evaluate(() => {
+      const { director } = (window as Game).__game;
+      director.scene.getChildByPath('gallery/hiddenGroup').active = true;
+    });
+    await frames(page, 6);
+    const after = await shot(page, 'still-after.png');
+    // The bar's right part, empty at 0.4, is green at 0.9.
+    const b = boxes.bar;
+    const right = await regionOf(page, {
+      x: b.x + b.width * 0.5,
+      y: b.y,
+      width: b.width * 0.35,
+      height: b.height,
+    });
+    expect(await colourShare(page, before, right, '#6FA85B')).toBeLessThan(0.05);
+    expect(await colourShare(page, after, right, '#6FA85B')).toBeGreaterThan(0.5);
+    // The label was written anew.
+    expect(await changedShare(page, before, after, await regionOf(page, boxes.left))).toBeGreaterThan(0.02);
+    // The square stayed hidden while it changed, and shows where it went, in its new colour.
+    const oldPlace = await regionOf(page, { x: -290, y: -620, width: 80, height: 80 });
+    const newPlace = await regionOf(page, { x: 210, y: -620, width: 80, height: 80 });
+    expect(await colourShare(page, before, oldPlace, '#2E4F7A')).toBeGreaterThan(0.8);
+    for (const png of [hidden, after]) expect(await colourShare(page, png, oldPlace, '#2E4F7A')).toBe(0);
+    expect(await colourShare(page, hidden, newPlace, '#D9482B')).toBe(0);
+    expect(await colourShare(page, after, newPlace, '#D9482B')).toBeGreaterThan(0.8);
     expect(errors).toEqual([]);
     await close();
   });

@@ -19,7 +19,8 @@ interface Entry {
   componentsVersion: number;
   /** node.orderVersion when the children were linked; -1 forces a relink. */
   order: number;
-  seen: number;
+  /** Not synced yet: looked at whatever the node's marks say. */
+  fresh: boolean;
   /** Frames spent outside the scene (a pooled node); its Pixi objects go after a while. */
   idle: number;
 }
@@ -38,17 +39,22 @@ function viewFor(c: Component): ComponentView | null {
 }
 
 /**
- * Mirrors the engine's scene graph into Pixi containers once per frame. Transforms and opacity are
- * copied every frame (Pixi ignores unchanged values); drawings are remade only when their inputs
- * change; children are relinked only when the node's order changed. y is flipped here: the engine
- * is y up, Pixi y down.
+ * Mirrors the engine's scene graph into Pixi containers once per frame. It visits only what changed:
+ * the nodes' setters mark a node and its ancestors, and an unmarked subtree is skipped whole.
+ * Drawings are remade only when their inputs change; children are relinked only when the node's
+ * order changed. A subtree that leaves the scene keeps its Pixi objects linked below its root, so it
+ * is drawn again at once when it comes back. y is flipped here: the engine is y up, Pixi y down.
  */
 export class SceneRenderer {
   readonly root = new Container();
   private entries = new Map<Node, Entry>();
-  private frame = 0;
+  private byContainer = new WeakMap<Container, Entry>();
+  /** Entries taken off their parent container: in the pool, moved, or destroyed. */
+  private orphans = new Set<Entry>();
+  private top: Entry | null = null;
   private stale = new Set<ComponentView>();
   private broken = new WeakSet<ComponentView>();
+  private lastResolution = 1;
   textResolution = 1;
   private ctx: DrawContext = {
     textResolution: 1,
@@ -61,13 +67,27 @@ export class SceneRenderer {
   }
 
   sync(scene: Node): void {
-    this.frame++;
     this.ctx.textResolution = this.textResolution;
-    for (const v of this.stale) v.reset();
+    if (this.textResolution !== this.lastResolution) {
+      // Text textures follow the screen's density: everything is looked at again.
+      this.lastResolution = this.textResolution;
+      for (const e of this.entries.values()) e.fresh = true;
+    }
+    for (const v of this.stale) {
+      v.reset();
+      v.component.node?.markDrawDirty();
+    }
     this.stale.clear();
     const entry = this.entryFor(scene);
-    if (entry.container.parent !== this.root) this.root.addChild(entry.container);
-    this.syncNode(entry);
+    if (this.top !== entry) {
+      if (this.top) {
+        this.top.container.removeFromParent();
+        this.orphans.add(this.top);
+      }
+      this.top = entry;
+      this.root.addChild(entry.container);
+    }
+    if (entry.fresh || scene._drawDirty || scene._treeDirty) this.syncNode(entry);
     this.sweep();
   }
 
@@ -79,9 +99,18 @@ export class SceneRenderer {
   private entryFor(node: Node): Entry {
     let e = this.entries.get(node);
     if (!e) {
-      e = { node, container: new Container(), views: [], componentsVersion: -1, order: -1, seen: 0, idle: 0 };
+      e = {
+        node,
+        container: new Container(),
+        views: [],
+        componentsVersion: -1,
+        order: -1,
+        fresh: true,
+        idle: 0,
+      };
       e.container.label = node.name;
       this.entries.set(node, e);
+      this.byContainer.set(e.container, e);
     }
     return e;
   }
@@ -89,24 +118,39 @@ export class SceneRenderer {
   private syncNode(e: Entry): void {
     const node = e.node;
     const c = e.container;
-    e.seen = this.frame;
-    e.idle = 0;
     if (!node.active) {
+      // Its marks stay: when it shows again it is looked at, with whatever changed meanwhile.
       c.visible = false;
       return;
     }
     c.visible = true;
-    if (!node.isScene) {
-      c.position.set(node.x, -node.y);
-      c.rotation = -node.angle * DEG;
-      c.scale.set(node.scaleX, node.scaleY);
-      c.alpha = node.opacity / 255;
+    const fresh = e.fresh;
+    const tree = node._treeDirty || fresh;
+    let relinked = false;
+    if (node._drawDirty || fresh) {
+      if (!node.isScene) {
+        c.position.set(node.x, -node.y);
+        c.rotation = -node.angle * DEG;
+        c.scale.set(node.scaleX, node.scaleY);
+        c.alpha = node.opacity / 255;
+      }
+      if (node.componentsVersion !== e.componentsVersion) this.remakeViews(e);
+      for (const v of e.views) this.syncView(v, node);
+      if (e.order !== node.orderVersion) {
+        this.relink(e);
+        relinked = true;
+      }
     }
-    if (node.componentsVersion !== e.componentsVersion) this.remakeViews(e);
-    for (const v of e.views) this.syncView(v, node);
-    if (e.order !== node.orderVersion) this.relink(e);
+    node._drawDirty = false;
+    node._treeDirty = false;
+    e.fresh = false;
+    if (!tree && !relinked) return;
     const kids = node.children;
-    for (let i = 0; i < kids.length; i++) this.syncNode(this.entryFor(kids[i]!));
+    for (let i = 0; i < kids.length; i++) {
+      const kid = kids[i]!;
+      const ke = this.entryFor(kid);
+      if (ke.fresh || kid._drawDirty || kid._treeDirty) this.syncNode(ke);
+    }
   }
 
   private syncView(v: ComponentView, node: Node): void {
@@ -138,39 +182,55 @@ export class SceneRenderer {
   /** Drawings of the node first (below), then the children in drawing order. */
   private relink(e: Entry): void {
     const c = e.container;
-    c.removeChildren();
+    const before = c.removeChildren();
     for (const v of e.views) c.addChild(v.display);
-    for (const child of e.node.sortedChildren()) c.addChild(this.entryFor(child).container);
+    for (const child of e.node.sortedChildren()) {
+      const ke = this.entryFor(child);
+      c.addChild(ke.container);
+      this.orphans.delete(ke);
+      ke.idle = 0;
+    }
+    // Children that went elsewhere are looked after until they come back or go for good.
+    for (const d of before) {
+      if (d.parent) continue;
+      const gone = this.byContainer.get(d);
+      if (gone) this.orphans.add(gone);
+    }
     e.order = e.node.orderVersion;
   }
 
   private sweep(): void {
-    for (const [node, e] of this.entries) {
-      if (e.seen === this.frame) continue;
-      if (!node.isValid) {
-        this.drop(e);
-      } else if (!inScene(node)) {
-        // Detached from its parent container: whenever it comes back it must link its children
-        // again, whatever its order version says (the pool re-adds a subtree unchanged).
-        e.container.removeFromParent();
-        e.order = -1;
-        if (++e.idle > IDLE_FRAMES) this.drop(e);
+    for (const e of this.orphans) {
+      if (this.entries.get(e.node) !== e) {
+        this.orphans.delete(e);
+      } else if (!e.node.isValid) {
+        this.orphans.delete(e);
+        this.dropTree(e);
+      } else if (e.container.parent) {
+        // Linked again under another parent.
+        this.orphans.delete(e);
+      } else if (++e.idle > IDLE_FRAMES) {
+        this.orphans.delete(e);
+        this.dropTree(e);
       }
-      // Otherwise it sits under a hidden ancestor and keeps its drawings for when it shows again.
     }
   }
 
-  private drop(e: Entry): void {
+  /** Frees the Pixi objects of a node and of the children still linked below it. */
+  private dropTree(e: Entry): void {
+    for (const child of e.node.children) {
+      const ke = this.entries.get(child);
+      if (ke && ke.container.parent === e.container) this.dropTree(ke);
+    }
     for (const v of e.views) v.destroy();
     e.container.destroy();
     this.entries.delete(e.node);
-    // A parent that is still mirrored must link its children again.
+    this.orphans.delete(e);
+    // A node that comes back after this is made again from scratch, with its children.
     const parent = e.node.parent ? this.entries.get(e.node.parent) : undefined;
-    if (parent) parent.order = -1;
+    if (parent) {
+      parent.order = -1;
+      e.node.parent!.markDrawDirty();
+    }
   }
-}
-
-function inScene(node: Node): boolean {
-  for (let n: Node | null = node; n; n = n.parent) if (n.isScene) return true;
-  return false;
 }
