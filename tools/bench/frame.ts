@@ -8,7 +8,7 @@ import { findChromium, launchChromium, serveFolder } from '../../src/testing/bro
 type Game = any;
 
 const ROOT = join(import.meta.dirname, '..', '..');
-const FRAMES = 240;
+const FRAMES = 120;
 
 interface Case {
   name: string;
@@ -39,41 +39,60 @@ const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.
 
 async function measure(browser: Browser, url: string, c: Case) {
   const context = await browser.newContext(c.context);
+  // tsx keeps function names with a helper the page does not have.
+  await context.addInitScript('window.__name = (f) => f');
   const page = await context.newPage();
+  page.on('crash', () => console.error(`${c.name}: the page crashed`));
   try {
+    const t0 = Date.now();
+    const stage = (what: string) =>
+      console.error(`  ${c.name}: ${what} at ${((Date.now() - t0) / 1000).toFixed(1)} s`);
     await page.goto(url + '?dev=board&cards=none');
     await page.waitForFunction(() => {
       const g = (window as Game).__game;
       return g?.director.scene.getChildByName('duidie_view')?.getComponent('duidie_view');
     });
+    stage('board open');
     const stacks = await page.evaluate(
       (mix) => new Promise<number>((done) => (window as Game).__game.fillBenchBoard(mix, done)),
       c.mix,
     );
-    // Until every synthesis shows its bar, then a few seconds for the pushing apart to calm down.
-    await page.waitForFunction(
-      (want) => {
+    // Frames are run by hand, back to back: on a loaded machine the software GPU lets the page draw
+    // only a few frames a second, which would say nothing about the main thread's share.
+    const runFrames = (n: number) =>
+      page.evaluate((count) => {
+        const { director, runtime } = (window as Game).__game;
+        const out: { tick: number; sync: number; render: number }[] = [];
+        for (let i = 0; i < count; i++) {
+          const t0 = performance.now();
+          director.frame(1 / 60);
+          const t1 = performance.now();
+          runtime.renderer.sync(director.scene);
+          const t2 = performance.now();
+          runtime.app.render();
+          out.push({ tick: t1 - t0, sync: t2 - t1, render: performance.now() - t2 });
+        }
+        return out;
+      }, n);
+    const bars = () =>
+      page.evaluate(() => {
         const { director } = (window as Game).__game;
-        let bars = 0;
-        const walk = (n: any) => {
-          if (!n.activeInHierarchy) return;
-          if (n.name === 'cardJinDu') bars++;
-          n.children.forEach(walk);
+        let n = 0;
+        const walk = (m: any) => {
+          if (!m.activeInHierarchy) return;
+          if (m.name === 'cardJinDu') n++;
+          m.children.forEach(walk);
         };
         walk(director.scene);
-        return bars >= want;
-      },
-      c.mix.syntheses,
-      { timeout: 30_000 },
-    );
-    await page.waitForTimeout(4_000);
-    const times = await page.evaluate(
-      (n) =>
-        (window as Game).__game.runtime.recordFrames(n) as Promise<
-          { tick: number; sync: number; render: number }[]
-        >,
-      FRAMES,
-    );
+        return n;
+      });
+    stage('cards dealt');
+    // Until every synthesis shows its bar, then two seconds for the pushing apart to calm down.
+    for (let i = 0; i < 20 && (await bars()) < c.mix.syntheses; i++) await runFrames(30);
+    if ((await bars()) < c.mix.syntheses) throw new Error(`${c.name}: only ${await bars()} bars run`);
+    await runFrames(120);
+    stage('settled');
+    const times = await runFrames(FRAMES);
     const facts = await page.evaluate(() => {
       const { director, runtime } = (window as Game).__game;
       const layer = director.scene.getChildByPath('duidie_view/card_parent');
