@@ -108,7 +108,10 @@ describe.skipIf(noBrowser)('a fight on the board, on a phone screen', () => {
       },
       40,
     );
+    // Held still for the picture: at full frame rate the blow is over before a screenshot is taken.
+    await page.evaluate(() => void ((window as Game).__game.director.paused = true));
     const png = await shot(page, 'fight-blow.png');
+    await page.evaluate(() => void ((window as Game).__game.director.paused = false));
     const above = await regionOf(page, {
       x: struck.who.box.x,
       y: struck.who.box.y + struck.who.box.height / 2 + 20,

@@ -84,7 +84,8 @@ describe.skipIf(noBrowser)('from the menu into a game and back, in the browser',
         const c = new OffscreenCanvas(bmp.width, bmp.height);
         const g = c.getContext('2d')!;
         g.drawImage(bmp, 0, 0);
-        return Array.from(g.getImageData(Math.round(x * 2), Math.round(y * 2), 1, 1).data.slice(0, 3));
+        const d = devicePixelRatio;
+        return Array.from(g.getImageData(Math.round(x * d), Math.round(y * d), 1, 1).data.slice(0, 3));
       },
       { b64: png.toString('base64'), x: at.x, y: at.y },
     );
