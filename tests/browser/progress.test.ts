@@ -107,15 +107,24 @@ async function timeScale(page: Page, k: number): Promise<void> {
   await page.evaluate((k) => ((window as Game).__game.director.timeScale = k), k);
 }
 
-/** Share of a clipped screenshot's pixels within `tol` of a colour, decoded by the page itself. */
-async function colourShare(page: Page, png: Buffer, hex: string, tol = 40): Promise<number> {
+type Clip = { x: number; y: number; width: number; height: number };
+
+/**
+ * Share of a screenshot's pixels within `tol` of a colour, decoded by the page itself; `region`
+ * (window units) limits it to a part of a full-page shot.
+ */
+async function colourShare(page: Page, png: Buffer, hex: string, tol = 40, region?: Clip): Promise<number> {
   return page.evaluate(
-    async ({ b64, hex, tol }) => {
+    async ({ b64, hex, tol, region }) => {
       const bmp = await createImageBitmap(await (await fetch('data:image/png;base64,' + b64)).blob());
       const c = new OffscreenCanvas(bmp.width, bmp.height);
       const g = c.getContext('2d')!;
       g.drawImage(bmp, 0, 0);
-      const d = g.getImageData(0, 0, bmp.width, bmp.height).data;
+      const k = region ? bmp.width / window.innerWidth : 1;
+      const r = region
+        ? [region.x * k, region.y * k, region.width * k, region.height * k].map(Math.round)
+        : [0, 0, bmp.width, bmp.height];
+      const d = g.getImageData(r[0]!, r[1]!, r[2]!, r[3]!).data;
       const want = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
       let n = 0;
       for (let i = 0; i < d.length; i += 4) {
@@ -127,7 +136,7 @@ async function colourShare(page: Page, png: Buffer, hex: string, tol = 40): Prom
       }
       return n / (d.length / 4);
     },
-    { b64: png.toString('base64'), hex, tol },
+    { b64: png.toString('base64'), hex, tol, region },
   );
 }
 
@@ -255,98 +264,151 @@ describe.skipIf(noBrowser)('a newcomer follows the tasks', () => {
 describe.skipIf(noBrowser)('the blueprint book and the achievements on the screen', () => {
   const { open, shot } = usePageKit();
 
-  it('shows a recipe with its red frame, puts it on the HUD, and lists the achievements twice over', async () => {
-    const { page, errors, close } = await open('?dev=board');
-    await gameUp(page);
-    await until(
-      page,
-      'the board',
-      () => page.evaluate(boardFacts),
-      (f) => f.names.length > 3,
-    );
-    await page.waitForTimeout(800);
-    await tap(page, await point(page, 'game_ui/btn_lantu'));
-    await page.waitForTimeout(1200);
-    const demand = await page.evaluate(() => {
-      const { director, engine } = (window as Game).__game;
-      return director.scene.getChildByPath('lantu_panel/node/card_demand').getComponent(engine.Label).string;
-    });
-    expect(demand).toMatch(/^动物围栏 = /);
-    const book = await shot(page, 'progress-4-blueprint.png');
-    expect(book.length).toBeGreaterThan(0);
-    const framed = await page.screenshot({ clip: await boxOf(page, 'scene:lantu_panel/node/list', 0) });
-    // The red frame of the selected page, and the gold of the recipe line.
-    expect(await colourShare(page, framed, '#FF1E1E', 60)).toBeGreaterThan(0.002);
-    const recipe = await page.screenshot({
-      clip: await boxOf(page, 'scene:lantu_panel/node/card_demand', 0),
-    });
-    expect(await colourShare(page, recipe, '#FFD36B', 80)).toBeGreaterThan(0.01);
-
-    await tap(page, await point(page, 'scene:lantu_panel/node/toogle'));
-    await tap(page, await point(page, 'scene:lantu_panel/node/btn_close'));
-    await page.waitForTimeout(1200);
-    const hud = await page.evaluate(() => {
-      const { director, engine } = (window as Game).__game;
-      const n = director.scene.getChildByPath('duidie_view/game_ui/lantu_peifang');
-      return { shown: n.activeInHierarchy, text: n.getComponent(engine.Label).string };
-    });
-    expect(hud.shown).toBe(true);
-    expect(hud.text).toBe(demand);
-    const linePng = await page.screenshot({ clip: await boxOf(page, 'game_ui/lantu_peifang', 2) });
-    expect(await colourShare(page, linePng, '#000000', 90)).toBeGreaterThan(0.01);
-    await shot(page, 'progress-5-hud-recipe.png');
-
-    // The achievement panel, shown twice: a reused panel must be drawn again. Before the second
-    // showing the first feat is won, and its title drops in.
-    for (const round of [1, 2]) {
-      if (round === 2) {
-        await page.evaluate(() => {
-          const { director } = (window as Game).__game;
-          const b = director.scene.getChildByName('duidie_view').getComponent('duidie_view');
-          // A hundred swordsmen: the first row of the list is won.
-          for (let i = 0; i < 100; i++) b.updateChengjiuMap('1');
-        });
-        await page.waitForTimeout(1300);
-        const notice = await page.screenshot({ clip: await boxOf(page, 'scene:tipNode3/bg', 0) });
-        expect(await colourShare(page, notice, '#FFD36B', 60)).toBeGreaterThan(0.01);
-        await shot(page, 'progress-6-title-notice.png');
-        await page.waitForTimeout(2500);
-      }
-      await page.evaluate(() => (window as Game).__game.pool.getPoolNode('chengjiu_panel', null, true, {}));
-      await page.waitForTimeout(1300);
-      const facts = await page.evaluate(() => {
-        const { director, engine } = (window as Game).__game;
-        const panel = director.scene.getChildByName('chengjiu_panel');
-        const list = panel.getChildByPath('node/list').children;
-        return {
-          jindu: panel.getChildByPath('node/jindu').getComponent(engine.Label).string,
-          ticks: list.filter((n: any) => n.getChildByName('gou').active).length,
-        };
-      });
-      expect(facts).toEqual(
-        round === 1 ? { jindu: '完成进度:0/29', ticks: 0 } : { jindu: '完成进度:1/29', ticks: 1 },
-      );
-      const png = await page.screenshot({ clip: await boxOf(page, 'scene:chengjiu_panel/node', 0) });
-      // The panel's own brown card fills the box it claims; a won feat shows its green tick.
-      expect(await colourShare(page, png, '#3E2C1C', 30)).toBeGreaterThan(0.2);
-      const green = await colourShare(page, png, '#5B8C3A', 30);
-      if (round === 1) expect(green).toBeLessThan(0.0005);
-      else expect(green).toBeGreaterThan(0.001);
-      await shot(page, `progress-7-achievements-${round}.png`);
-      await tap(page, { x: 20, y: 20 });
-      // The page's clock runs slower than the wall's under a software renderer: wait for the slide.
+  it(
+    'shows a recipe with its red frame, puts it on the HUD, and lists the achievements twice over',
+    { timeout: 300_000 },
+    async () => {
+      const { page, errors, close } = await open('?dev=board');
+      await gameUp(page);
       await until(
         page,
-        'the panel to go',
+        'the board',
+        () => page.evaluate(boardFacts),
+        (f) => f.names.length > 3,
+      );
+      await page.waitForTimeout(800);
+      await tap(page, await point(page, 'game_ui/btn_lantu'));
+      await page.waitForTimeout(1200);
+      const demand = await page.evaluate(() => {
+        const { director, engine } = (window as Game).__game;
+        return director.scene.getChildByPath('lantu_panel/node/card_demand').getComponent(engine.Label)
+          .string;
+      });
+      expect(demand).toMatch(/^动物围栏 = /);
+      const book = await shot(page, 'progress-4-blueprint.png');
+      expect(book.length).toBeGreaterThan(0);
+      const framed = await page.screenshot({ clip: await boxOf(page, 'scene:lantu_panel/node/list', 0) });
+      // The red frame of the selected page, and the gold of the recipe line.
+      expect(await colourShare(page, framed, '#FF1E1E', 60)).toBeGreaterThan(0.002);
+      const recipe = await page.screenshot({
+        clip: await boxOf(page, 'scene:lantu_panel/node/card_demand', 0),
+      });
+      expect(await colourShare(page, recipe, '#FFD36B', 80)).toBeGreaterThan(0.01);
+
+      await tap(page, await point(page, 'scene:lantu_panel/node/toogle'));
+      await tap(page, await point(page, 'scene:lantu_panel/node/btn_close'));
+      await page.waitForTimeout(1200);
+      const hud = await page.evaluate(() => {
+        const { director, engine } = (window as Game).__game;
+        const n = director.scene.getChildByPath('duidie_view/game_ui/lantu_peifang');
+        return { shown: n.activeInHierarchy, text: n.getComponent(engine.Label).string };
+      });
+      expect(hud.shown).toBe(true);
+      expect(hud.text).toBe(demand);
+      const linePng = await page.screenshot({ clip: await boxOf(page, 'game_ui/lantu_peifang', 2) });
+      expect(await colourShare(page, linePng, '#000000', 90)).toBeGreaterThan(0.01);
+      await shot(page, 'progress-5-hud-recipe.png');
+
+      // The book again, from its pool: drawn again, its box ticked for the recipe on the HUD.
+      await tap(page, await point(page, 'game_ui/btn_lantu'));
+      await until(
+        page,
+        'the book again',
+        () =>
+          page.evaluate(() => {
+            const { director } = (window as Game).__game;
+            const content = director.scene.getChildByPath('lantu_panel/node');
+            const panel = director.scene.getChildByName('lantu_panel')?.getComponent('lantu_panel');
+            return content?.activeInHierarchy && !panel.is_btn ? panel.toogle.isChecked : null;
+          }),
+        (ticked) => ticked === true,
+        10_000,
+      );
+      const again = await page.screenshot({ clip: await boxOf(page, 'scene:lantu_panel/node/list', 0) });
+      expect(await colourShare(page, again, '#FF1E1E', 60)).toBeGreaterThan(0.002);
+      const tick = await page.screenshot({ clip: await boxOf(page, 'scene:lantu_panel/node/toogle/box', 0) });
+      expect(await colourShare(page, tick, '#5B8C3A', 40)).toBeGreaterThan(0.1);
+      await shot(page, 'progress-5b-blueprint-again.png');
+      await tap(page, await point(page, 'scene:lantu_panel/node/btn_close'));
+      await until(
+        page,
+        'the book to go',
         () =>
           page.evaluate(
-            () => !(window as Game).__game.director.scene.getChildByName('chengjiu_panel')?.activeInHierarchy,
+            () => !(window as Game).__game.director.scene.getChildByName('lantu_panel')?.activeInHierarchy,
           ),
         (gone) => gone,
         10_000,
       );
-    }
-    expect(errors).toEqual([]);
-    await close();
-  });
+
+      // The achievement panel, shown twice: a reused panel must be drawn again. Before the second
+      // showing the first feat is won, and its title drops in.
+      for (const round of [1, 2]) {
+        if (round === 2) {
+          await page.evaluate(() => {
+            const { director } = (window as Game).__game;
+            const b = director.scene.getChildByName('duidie_view').getComponent('duidie_view');
+            // A hundred swordsmen: the first row of the list is won.
+            for (let i = 0; i < 100; i++) b.updateChengjiuMap('1');
+          });
+          // Caught where it rests, just below the top edge, over the shop row.
+          await until(
+            page,
+            'the title notice at rest',
+            () =>
+              page.evaluate(() => {
+                const { director, screenSize } = (window as Game).__game;
+                const tip = director.scene.getChildByName('tipNode3');
+                return tip?.activeInHierarchy ? Math.abs(tip.y - (screenSize().height / 2 - 75)) : null;
+              }),
+            (off) => off !== null && off < 4,
+            10_000,
+          );
+          const clip = await boxOf(page, 'scene:tipNode3/bg', 0);
+          // One full shot, read in the notice's box: the notice stays only a second.
+          const full = await shot(page, 'progress-6-title-notice.png');
+          // Its dark strip with the title in gold, not the shop row it lies over.
+          expect(await colourShare(page, full, '#2B1D12', 40, clip)).toBeGreaterThan(0.3);
+          expect(await colourShare(page, full, '#FFD36B', 40, clip)).toBeGreaterThan(0.01);
+          await page.waitForTimeout(2500);
+        }
+        await page.evaluate(() => (window as Game).__game.pool.getPoolNode('chengjiu_panel', null, true, {}));
+        await page.waitForTimeout(1300);
+        const facts = await page.evaluate(() => {
+          const { director, engine } = (window as Game).__game;
+          const panel = director.scene.getChildByName('chengjiu_panel');
+          const list = panel.getChildByPath('node/list').children;
+          return {
+            jindu: panel.getChildByPath('node/jindu').getComponent(engine.Label).string,
+            ticks: list.filter((n: any) => n.getChildByName('gou').active).length,
+          };
+        });
+        expect(facts).toEqual(
+          round === 1 ? { jindu: '完成进度:0/29', ticks: 0 } : { jindu: '完成进度:1/29', ticks: 1 },
+        );
+        const png = await page.screenshot({ clip: await boxOf(page, 'scene:chengjiu_panel/node', 0) });
+        // The panel's own brown card fills the box it claims; a won feat shows its green tick.
+        expect(await colourShare(page, png, '#3E2C1C', 30)).toBeGreaterThan(0.2);
+        const green = await colourShare(page, png, '#5B8C3A', 30);
+        if (round === 1) expect(green).toBeLessThan(0.0005);
+        else expect(green).toBeGreaterThan(0.001);
+        await shot(page, `progress-7-achievements-${round}.png`);
+        await tap(page, { x: 20, y: 20 });
+        // The page's clock runs slower than the wall's under a software renderer: wait for the slide.
+        await until(
+          page,
+          'the panel to go',
+          () =>
+            page.evaluate(
+              () =>
+                !(window as Game).__game.director.scene.getChildByName('chengjiu_panel')?.activeInHierarchy,
+            ),
+          (gone) => gone,
+          10_000,
+        );
+      }
+      expect(errors).toEqual([]);
+      await close();
+    },
+  );
 });
