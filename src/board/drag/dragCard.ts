@@ -3,18 +3,20 @@ import { card_type } from '../../data/enums';
 import { _gameStateData } from '../../data/gameStateData';
 import type { Touch } from '../../engine/input';
 import type { Vec2 } from '../../engine/math';
-import type { Node } from '../../engine/node';
 import { stopAllTweens } from '../../engine/tween';
 import { NumberUtil } from '../../state/NumberUtil';
 import { _EventTargetMager } from '../../state/EventTargetMager';
 import { TOP_Z, type card } from '../card/card';
-import { board, cardLinks, playEffect, smokeAt } from '../card/cardLinks';
+import { cardLinks, playEffect } from '../card/cardLinks';
 import { cardEffect } from '../card/cardSound';
 import { setCardRules } from '../card/cardRules';
 import type { LQCollide } from '../collide/LQCollide';
 import { layOut } from '../stack/stackLayout';
 import { addXuXian, screenNearest, updatePos } from '../stack/stackQuery';
 import { showInfoBubble } from './infoBubble';
+import { dragHooks, enterShop, isPack, releaseOnShop } from './shopDrop';
+
+export { dragHooks, goumai_jiance, maichu_jiance, type DragHooks } from './shopDrop';
 
 /** A finger that travels less than this from its start taps; farther, it drags. */
 export const TAP_DISTANCE = 30;
@@ -27,54 +29,6 @@ function endedAsTap(c: card): boolean {
   const f = fingers.get(c);
   fingers.delete(c);
   return f !== undefined && !f.dragged;
-}
-
-/**
- * Where dragging meets the shop and the fights. The shop and combat code plug in here; while a
- * handler is missing the slot takes nothing and a drop on a creature is an ordinary drop.
- */
-export interface DragHooks {
-  /** Sells the cards from `index` to the end of `cards`. */
-  maichu: ((index: number, cards: card[]) => void) | null;
-  /** Buys pack `key` with the cards from `index` to the end of `cards`. */
-  goumai: ((key: string, index: number, cards: card[]) => void) | null;
-  /** The pack price of a buy slot. */
-  packPrice: (key: string) => number;
-  /** A human or corpse dropped on creatures; true when a fight began. */
-  startFight: ((c: card, targets: card[]) => boolean) | null;
-  /** A hunting creature touched a stack holding a human; true when a fight began. */
-  creatureAttack: ((creature: card, prey: card) => boolean) | null;
-}
-
-export const dragHooks: DragHooks = {
-  maichu: null,
-  goumai: null,
-  packPrice: (key) => Number(_gameStateData.CardAttri?.[key]?.Price ?? Infinity),
-  startFight: null,
-  creatureAttack: null,
-};
-
-function isPack(c: card): boolean {
-  return c.node.name === 'cardItem';
-}
-
-/** Cards from `index` to the end are all sellable. */
-export function maichu_jiance(index: number, cards: readonly card[]): boolean {
-  const part = cards.slice(index);
-  return part.length > 0 && part.every((m) => m.card_class.isSellOut === 1);
-}
-
-/** Cards from `index` on are coins or chests worth at least the price of pack `key`. */
-export function goumai_jiance(key: string, index: number, cards: readonly card[]): boolean {
-  const part = cards.slice(index);
-  let worth = 0;
-  for (const m of part) {
-    const kind = m.card_class.cradId;
-    if (kind === cardNameOrId.金币) worth += 1;
-    else if (kind === cardNameOrId.金币箱) worth += m.card_class.Price;
-    else return false;
-  }
-  return part.length > 0 && worth >= dragHooks.packPrice(key);
 }
 
 function held(c: card): card[] {
@@ -196,34 +150,6 @@ export function touchEnd(c: card): void {
   if (tap && !isPack(c) && c.node?.isValid) showInfoBubble(c);
 }
 
-function releaseOnShop(c: card): void {
-  const slot = c.shop_node!;
-  smokeAt(slotInLayer(c, slot) ?? c.node.position);
-  const key = slotKey(slot);
-  const traded = c.cards.slice(c.card_index).map((m) => m.id);
-  if (key === '-1') dragHooks.maichu?.(c.card_index, c.cards);
-  else {
-    if (c.card_class.cradId === cardNameOrId.金币箱) _EventTargetMager.emit('updateRenWuList', 140);
-    dragHooks.goumai?.(key, c.card_index, c.cards);
-  }
-  // Traded cards leave without laying out a stack again (their removal drops the check their
-  // release scheduled): the synthesis of the stack they were taken from looks at what is left.
-  for (const id of traded) _EventTargetMager.emit('updateHeChengState', id);
-  if (slot.isValid) slot.scale = 1;
-  c.shop_node = null;
-  if (c.node?.isValid) c.updateY_open();
-  cardLinks.selectUi(c, false);
-}
-
-function slotKey(slot: Node): string {
-  const sensor = slot.getChildByName('shop');
-  for (const comp of sensor?.components ?? []) {
-    const s = (comp as { data_string?: unknown }).data_string;
-    if (typeof s === 'string') return s;
-  }
-  return '';
-}
-
 function tryFight(c: card): boolean {
   const kind = c.card_class.cradId;
   const fighter = (c.isHuman() && kind !== cardNameOrId.婴儿 && !c.is_siwang) || kind === cardNameOrId.尸体;
@@ -266,39 +192,6 @@ export function onEnter(c: card, other: LQCollide): void {
  */
 function pushes(c: card, o: card): boolean {
   return o.is_active && (o.is_duidie || !o.is_battle) && !c.collisionCard.includes(o) && !c.cards.includes(o);
-}
-
-function enterShop(c: card, sensor: LQCollide): void {
-  if (isPack(c) || !c.is_touch) return;
-  const key = sensor.data_string;
-  const accepts =
-    key === '-1'
-      ? dragHooks.maichu !== null && maichu_jiance(c.card_index, c.cards)
-      : dragHooks.goumai !== null && goumai_jiance(key, c.card_index, c.cards) && !board()?.jiesuan;
-  const part = c.cards.slice(c.card_index);
-  if (key === '1' && part.length >= 4 && part.every((m) => m.card_class.cradId === cardNameOrId.金币)) {
-    if (accepts) _EventTargetMager.emit('updateRenWuList', 108);
-  }
-  if (!accepts) return;
-  for (const m of c.cards) {
-    m.intervalY = 5;
-    if (m !== c) m.paiqi = true;
-  }
-  c.is_shopMove = true;
-  c.scheduleOnce(() => (c.is_shopMove = false), 0.2);
-  if (c.shop_node && c.shop_node.isValid) c.shop_node.scale = 1;
-  const slot = sensor.node.parent!;
-  c.shop_node = slot;
-  slot.scale = 1.1;
-  const p = slotInLayer(c, slot);
-  if (p) c.node.setPosition(p.x, p.y);
-}
-
-/** The slot's position in the card layer's space. */
-function slotInLayer(c: card, slot: Node): Vec2 | null {
-  const layer = c.node.parent;
-  if (!layer || !slot.parent) return null;
-  return layer.convertToNodeSpaceAR(slot.parent.convertToWorldSpaceAR({ x: slot.x, y: slot.y }));
 }
 
 export function onExit(c: card, other: LQCollide): void {

@@ -25,7 +25,12 @@ describe('the import check of the lint', () => {
     ['typeUp', ['layer: board: day: board/day/day.ts -> board/view/view.ts']],
     ['engineUp', ['layer: engine: engine/loop.ts -> data/table.ts']],
     ['pixi', ['pixi-only-in-the-browser-back-end: board/view/draw.ts -> pixi.js']],
-  ])('finds in the %s tree: %j', async (tree, expected) => {
-    expect(await breaches(tree)).toEqual(expected);
-  });
+  ])(
+    'finds in the %s tree: %j',
+    async (tree, expected) => {
+      expect(await breaches(tree)).toEqual(expected);
+    },
+    // The checker reads the TypeScript setup on each run: slow on a busy machine.
+    30_000,
+  );
 });
