@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { ScriptedPlayer, type PlayReport } from '../../../src/testing/player/player';
+
+/** Days the scripted player gets on each seed. */
+const DAYS = 6;
+const SEEDS = [1, 2, 3];
+
+function play(seed: number): PlayReport {
+  return new ScriptedPlayer(seed, 0).play(DAYS);
+}
+
+describe('the scripted player on volume 1 from a new game', () => {
+  it.each(SEEDS)(
+    'seed %i: lives through the first days, buys packs and gets a second villager',
+    (seed) => {
+      const r = play(seed);
+      const line = JSON.stringify(r);
+      expect(r.days, line).toBeGreaterThanOrEqual(5);
+      expect(r.peakVillagers, line).toBeGreaterThanOrEqual(2);
+      expect(r.packsBought, line).toBeGreaterThan(3);
+      expect(r.coinsEarned, line).toBeGreaterThan(10);
+      // Gathering ran: the player's stacks started bars, not only piles.
+      expect(
+        Object.values(r.recipes).reduce((a, n) => a + n, 0),
+        line,
+      ).toBeGreaterThan(5);
+    },
+    60_000,
+  );
+
+  it('plays the same game again from the same seed', () => {
+    expect(play(2)).toEqual(play(2));
+  }, 60_000);
+});
