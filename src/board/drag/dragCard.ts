@@ -21,14 +21,24 @@ export { dragHooks, goumai_jiance, maichu_jiance, type DragHooks } from './shopD
 /** A finger that travels less than this from its start taps; farther, it drags. */
 export const TAP_DISTANCE = 30;
 
-/** Where each held card's finger started, and whether it has gone farther than a tap since. */
-const fingers = new WeakMap<card, { start: Vec2; dragged: boolean }>();
+/**
+ * Where each held card's finger started, whether it has gone farther than a tap since, and the card
+ * it was lifted off (the one before it in its stack).
+ */
+const fingers = new WeakMap<card, { start: Vec2; dragged: boolean; from: card | null }>();
 
-/** Whether the touch on `c` that is ending stayed a tap; forgets the touch. */
-function endedAsTap(c: card): boolean {
+/** The card a tap on `c` lifted `c` off, when the touch that is ending stayed a tap; forgets the touch. */
+function endedAsTap(c: card): { from: card | null } | null {
   const f = fingers.get(c);
   fingers.delete(c);
-  return f !== undefined && !f.dragged;
+  return f && !f.dragged ? { from: f.from } : null;
+}
+
+/** A tapped card goes back on the card it was lifted off, however soon the finger left. */
+function putBack(c: card, from: card | null): boolean {
+  if (!from?.node?.isValid || !from.is_active || c.cards.includes(from)) return false;
+  c.updateCardNodes(from);
+  return true;
 }
 
 function held(c: card): card[] {
@@ -39,7 +49,8 @@ function held(c: card): card[] {
 export function touchStart(c: card, e: Touch): void {
   if (c.touch_id === -99) c.touch_id = e.id;
   else if (c.touch_id !== e.id) return;
-  fingers.set(c, { start: e.getLocation(), dragged: false });
+  const from = c.card_index > 0 ? (c.cards[c.card_index - 1] ?? null) : null;
+  fingers.set(c, { start: e.getLocation(), dragged: false, from });
   c.stopBattle();
   _EventTargetMager.emit('clear_cardItem', c.id);
   c.startPos = { x: c.node.x, y: c.node.y };
@@ -129,7 +140,9 @@ export function touchEnd(c: card): void {
     return;
   }
   c.updateY_open(true);
-  if (c.collisionCard.length > 0) {
+  if (tap && putBack(c, tap.from)) {
+    // A tap only looks at the card: it leaves it on its stack.
+  } else if (c.collisionCard.length > 0) {
     if (tryFight(c)) {
       cardLinks.selectUi(c, false);
       return;

@@ -1,10 +1,11 @@
 import { director } from '../../engine/director';
+import type { Vec2 } from '../../engine/math';
 import type { Node } from '../../engine/node';
 import { Label } from '../../engine/render';
 import { box, label } from '../../shell/uiKit';
 import type { card } from '../card/card';
 import { board } from '../card/cardLinks';
-import { CARD_WIDTH } from '../card/cardTemplate';
+import { CARD_HEIGHT, CARD_WIDTH } from '../card/cardTemplate';
 import { cardInfoLines } from './cardInfo';
 
 export const BUBBLE_NAME = 'card_info';
@@ -61,17 +62,27 @@ export function showInfoBubble(c: card): void {
   open = { node: bubble, stop: director.input.watchStarts(() => closeInfoBubble()) };
 }
 
-/** Right of the card when it fits, else left; kept inside the layer. */
+/** Right of the card, else left, above or below, whichever first fits inside the layer; clamped. */
 function place(bubble: Node, c: card, layer: Node): void {
   const p = c.node.position;
+  const w = bubble.width;
+  const h = bubble.height;
   const halfW = layer.width / 2;
   const halfH = layer.height / 2;
-  const side = CARD_WIDTH / 2 + GAP + WIDTH / 2;
-  let x = p.x + side;
-  if (x + WIDTH / 2 > halfW) x = p.x - side;
-  x = Math.min(halfW - WIDTH / 2, Math.max(-halfW + WIDTH / 2, x));
-  const y = Math.min(halfH - bubble.height / 2, Math.max(-halfH + bubble.height / 2, p.y));
-  bubble.setPosition(x, y);
+  const dx = CARD_WIDTH / 2 + GAP + w / 2;
+  const dy = CARD_HEIGHT / 2 + GAP + h / 2;
+  const spots = [
+    { x: p.x + dx, y: p.y },
+    { x: p.x - dx, y: p.y },
+    { x: p.x, y: p.y + dy },
+    { x: p.x, y: p.y - dy },
+  ];
+  const fits = (q: Vec2) => Math.abs(q.x) + w / 2 <= halfW && Math.abs(q.y) + h / 2 <= halfH;
+  const q = spots.find(fits) ?? spots[0]!;
+  bubble.setPosition(
+    Math.min(halfW - w / 2, Math.max(-halfW + w / 2, q.x)),
+    Math.min(halfH - h / 2, Math.max(-halfH + h / 2, q.y)),
+  );
 }
 
 /** The bubble's text, line by line, for tests and tools. */

@@ -7,7 +7,7 @@ import { cardLinks } from '../card/cardLinks';
 import { cardLayer } from '../card/cardQuery';
 import { boundsFor, CHEST_MAX } from './stackLayout';
 // The outlines are pooled by name: their template comes with the code that asks for them.
-import './card_xuxian';
+import { card_xuxian } from './card_xuxian';
 
 const ANIMALS: readonly number[] = [cardNameOrId.鸡, cardNameOrId.牛, cardNameOrId.兔子];
 /** The pen takes animals beyond its own list only while its stack is shorter than this. */
@@ -103,7 +103,10 @@ export function addXuXian(heldCards: readonly card[], list: readonly number[], c
   for (const last of lastCardsOnBoard(heldCards)) {
     if (!last.node.active || !last.card_class.cradId || !last.is_duidie) continue;
     if (list.includes(last.card_class.cradId) || penException(c, last)) {
-      cardLinks.pool()?.getPoolNode('card_xuxian', last.node, true, {});
+      // An outline whose template loads after a quick tap arrives once the card is let go.
+      cardLinks.pool()?.getPoolNode('card_xuxian', last.node, true, {}, (n) => {
+        if (!c.is_touch) n.getComponent(card_xuxian)?.close();
+      });
     }
   }
 }

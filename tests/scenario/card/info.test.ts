@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { director } from '../../../src/engine/director';
 import { _gameStateData } from '../../../src/data/gameStateData';
 import { closeInfoBubble, infoBubble, infoBubbleText } from '../../../src/board/drag/infoBubble';
 import { cardState, loadRecipes, table } from '../../../src/testing/boardWorld';
@@ -85,6 +86,21 @@ describe('the info bubble of a tapped card', () => {
     g.move({ x: wood.node.x + 12, y: wood.node.y });
     g.release();
     expect(infoBubbleText()[0]).toBe('木头');
+  });
+
+  it('leaves a card tapped on a stack where it lay, also when the finger lifts within the frame', () => {
+    const w = infoWorld([]);
+    const stack = w.stack([木头, 木头, 村民], 0, 0);
+    w.h.settle();
+    const before = w.board.cards().map(cardState);
+    const top = stack[2]!;
+    director.input.touchStart(99, { x: top.node.x, y: top.node.y });
+    director.input.touchEnd(99, { x: top.node.x, y: top.node.y });
+    expect(infoBubbleText()[0]).toBe('村民');
+    w.h.tap({ x: 0, y: -400 });
+    w.h.advance(1);
+    expect(stack[0]!.cards).toEqual(stack);
+    expect(w.board.cards().map(cardState)).toEqual(before);
   });
 
   it('lets the touch that closes it act as usual: a drag right after moves the card', () => {
