@@ -34,9 +34,15 @@ function endedAsTap(c: card): { from: card | null } | null {
   return f && !f.dragged ? { from: f.from } : null;
 }
 
+/** A heavier thud for three cards or more. */
+function dropSound(n: number): void {
+  playEffect(n >= 3 ? 'zhongyi_0' + NumberUtil.randomNum(1, 4) : 'qingyi_0' + NumberUtil.randomNum(1, 2));
+}
+
 /** A tapped card goes back on the card it was lifted off, however soon the finger left. */
 function putBack(c: card, from: card | null): boolean {
   if (!from?.node?.isValid || !from.is_active || c.cards.includes(from)) return false;
+  dropSound(c.cards.length - c.card_index);
   c.updateCardNodes(from);
   return true;
 }
@@ -149,8 +155,7 @@ export function touchEnd(c: card): void {
     }
     const target = screenNearest(c.collisionCard, c, c.crad_duidies);
     if (target) {
-      const n = list.length;
-      playEffect(n >= 3 ? 'zhongyi_0' + NumberUtil.randomNum(1, 4) : 'qingyi_0' + NumberUtil.randomNum(1, 2));
+      dropSound(list.length);
       c.updateCardNodes(target);
     } else {
       c.paichiActionOpen(true, c.collisionCard);
