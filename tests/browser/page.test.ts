@@ -57,6 +57,7 @@ describe.skipIf(noBrowser)('the built page', () => {
           document.documentElement.scrollHeight > innerHeight ||
           document.documentElement.scrollWidth > innerWidth,
         css: [body.overflow, body.overscrollBehavior, getComputedStyle(canvas).touchAction, body.userSelect],
+        contexts: (window as Game).__webglContexts,
       };
     });
     expect(facts.labels).toEqual(expect.arrayContaining(['堆叠村庄', '开始游戏']));
@@ -66,6 +67,9 @@ describe.skipIf(noBrowser)('the built page', () => {
     expect(facts.canvas).toEqual([360, 640, 720]);
     expect(facts.scrolls).toBe(false);
     expect(facts.css).toEqual(['hidden', 'none', 'none', 'none']);
+    // The game's WebGL context and PixiJS's support check, dropped at once: no third one kept open
+    // at boot to ask the GPU's precision.
+    expect(facts.contexts).toBe(2);
     expect(errors).toEqual([]);
     await close();
   });

@@ -26,6 +26,20 @@ if (!chromiumPath) {
   );
 }
 
+/** Counts the canvases that got a WebGL context, as `window.__webglContexts`. */
+const COUNT_WEBGL = `(() => {
+  const real = HTMLCanvasElement.prototype.getContext;
+  window.__webglContexts = 0;
+  HTMLCanvasElement.prototype.getContext = function (type, ...rest) {
+    const ctx = real.call(this, type, ...rest);
+    if (ctx && String(type).startsWith('webgl') && !this.__webgl) {
+      this.__webgl = true;
+      window.__webglContexts++;
+    }
+    return ctx;
+  };
+})()`;
+
 /** For describe.skipIf: CI installs chromium, so there a missing one fails instead of skipping. */
 export const noBrowser = !chromiumPath && !process.env.CI;
 
@@ -70,6 +84,7 @@ export function usePageKit(): PageKit {
   return {
     async open(query, options = TEST_PHONE) {
       const context = await browser.newContext(options);
+      await context.addInitScript(COUNT_WEBGL);
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('console', (m) => {

@@ -1,12 +1,13 @@
 import { BrowserAdapter, DOMAdapter } from 'pixi.js';
 
 /**
- * PixiJS asks for the GPU's best fragment precision on a throw-away WebGL context of its own (a
- * second context: slow to open on a software rasteriser, and one more for the browser's limit).
- * Once the game's own context exists the same question is answered by it instead.
+ * PixiJS asks for the GPU's best fragment precision on a throw-away WebGL context of its own, kept
+ * open (slow to open on a software rasteriser, and one more against the browser's limit). The
+ * answer is the GPU's, the same for every context: it is read from the first context PixiJS opens
+ * anyway (its support check) and given to the precision question without a context of its own.
  */
 export function answerPrecisionFromMainContext(): void {
-  let main: WebGLRenderingContext | WebGL2RenderingContext | null = null;
+  let highFloat: WebGLShaderPrecisionFormat | null = null;
   DOMAdapter.set({
     ...BrowserAdapter,
     createCanvas(width?: number, height?: number) {
@@ -16,12 +17,13 @@ export function answerPrecisionFromMainContext(): void {
         attrs?: unknown,
       ) => RenderingContext | null;
       (canvas as { getContext: unknown }).getContext = (type: string, attrs?: unknown) => {
-        if (type === 'webgl' && main && !main.isContextLost()) return probeOf(main);
+        // The precision question asks with no attributes; every other request brings some.
+        const asked = typeof attrs === 'object' && attrs !== null && Object.keys(attrs).length > 0;
+        if (type === 'webgl' && !asked && highFloat) return probeAnswering(highFloat);
         const ctx = real(type, attrs);
-        // The renderer's own request carries its attributes; the probe's is empty.
-        const own = typeof attrs === 'object' && attrs !== null && Object.keys(attrs).length > 0;
-        if ((type === 'webgl2' || type === 'webgl') && ctx && own && !main) {
-          main = ctx as WebGL2RenderingContext;
+        if ((type === 'webgl2' || type === 'webgl') && ctx && !highFloat) {
+          const gl = ctx as WebGLRenderingContext;
+          highFloat = gl.getShaderPrecisionFormat?.(gl.FRAGMENT_SHADER, gl.HIGH_FLOAT) ?? null;
         }
         return ctx;
       };
@@ -30,13 +32,13 @@ export function answerPrecisionFromMainContext(): void {
   });
 }
 
-/** The little of a context the precision check reads. */
-function probeOf(gl: WebGLRenderingContext | WebGL2RenderingContext) {
+/** The little of a context the precision question reads. */
+function probeAnswering(highFloat: WebGLShaderPrecisionFormat) {
   return {
-    FRAGMENT_SHADER: gl.FRAGMENT_SHADER,
-    HIGH_FLOAT: gl.HIGH_FLOAT,
-    isContextLost: () => gl.isContextLost(),
-    getShaderPrecisionFormat: (shader: number, type: number) => gl.getShaderPrecisionFormat(shader, type),
+    FRAGMENT_SHADER: 0x8b30,
+    HIGH_FLOAT: 0x8df2,
+    isContextLost: () => false,
+    getShaderPrecisionFormat: () => highFloat,
     getExtension: () => null,
   };
 }
