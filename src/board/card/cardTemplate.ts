@@ -17,15 +17,23 @@ export const BADGE_POSITIONS = {
 
 const BADGE_COLORS: Record<keyof typeof BADGE_POSITIONS, string> = {
   hpIcon: '#D84A4A',
-  baoshiduIcon: '#E9A23B',
-  priceIcon: '#E8C547',
+  baoshiduIcon: '#F08A3C',
+  priceIcon: '#F2C94C',
 };
 
+/**
+ * The three badges look apart, not by colour alone: life a red disc, food points a rounded square,
+ * the price a gold coin with its rim.
+ */
 function badge(face: Node, name: keyof typeof BADGE_POSITIONS): void {
   const b = child(face, name, 34, 34);
   const p = BADGE_POSITIONS[name];
   b.setPosition(p.x, p.y);
-  shape(b, { kind: 'circle', fillColor: BADGE_COLORS[name], strokeColor: '#3B2A1A', lineWidth: 3 });
+  const kind = name === 'baoshiduIcon' ? 'roundRect' : 'circle';
+  shape(b, { kind, radius: 8, fillColor: BADGE_COLORS[name], strokeColor: '#3B2A1A', lineWidth: 3 });
+  if (name === 'priceIcon') {
+    shape(child(b, 'rim', 25, 25), { kind: 'circle', fillColor: null, strokeColor: '#A8750F', lineWidth: 2 });
+  }
   const num = child(b, 'num', 34, 34);
   const label = num.addComponent(Label);
   label.fontSize = 22;
