@@ -77,12 +77,18 @@ describe.skipIf(noBrowser)('sharing from a plain web page', () => {
         text: '来试试你能生存多少天!',
         url: expect.stringContaining('?dev=board'),
       });
-    // The tip bounces in and fades: the picture is taken while it stands at full size.
+    // The tip bounces in and is gone 1.3 s later, sooner than a screenshot may take on a busy machine:
+    // the clock is held at the first frame it stands at full size, and let go after the picture.
     await page.waitForFunction(() => {
-      const tip = (window as Game).__game.director.scene.getChildByName('tipNode');
-      return tip?.activeInHierarchy && tip.scale >= 1 && tip.opacity === 255;
+      const { director } = (window as Game).__game;
+      const tip = director.scene.getChildByName('tipNode');
+      const full = tip?.activeInHierarchy && tip.scale >= 1 && tip.opacity === 255;
+      if (full) director.paused = true;
+      return full;
     });
+    await frames(page, 3);
     await shot(page, 'share-web-' + (how ?? 'none') + '.png');
+    await page.evaluate(() => void ((window as Game).__game.director.paused = false));
     expect(errors).toEqual([]);
     await close();
   });
