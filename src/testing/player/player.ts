@@ -129,7 +129,10 @@ export class ScriptedPlayer {
         break;
       }
       // A panel that never lets go must not hold the run forever.
-      if (now.dayNum > maxDays || t > maxDays * 180) break;
+      if (now.dayNum > maxDays || t > maxDays * 180) {
+        this.report.days = now.dayNum;
+        break;
+      }
       this.look(now);
       this.d.h.advance(LOOK);
       t += LOOK;
@@ -325,27 +328,24 @@ export class ScriptedPlayer {
       const c = this.cards(b).find((m) => m.id === p.id);
       if (!c || !this.busy(c)) continue;
       this.report.recipes[p.name] = (this.report.recipes[p.name] ?? 0) + 1;
-      if (p.name === '村民') this.promoted++;
+      if (p.name === '村民' || p.name === '民兵') this.promoted++;
     }
     this.pending = [];
   }
 
-  /** Monsters on the board: every idle fighter goes at the nearest one. */
+  /** Monsters on the board: work stops, and every fighter fit to fight goes at the nearest one. */
   private fight(b: duidie_view): boolean {
     const monsters = this.cards(b).filter((m) => _gameStateData.guaiwuCard.includes(this.kind(m)));
     if (monsters.length === 0) return false;
     const fighters = this.cards(b).filter(
       (m) =>
-        m.isHuman() &&
-        this.alone(m) &&
-        HUMANS.includes(this.kind(m)) &&
-        !m.is_battle &&
-        m.card_class.Life >= 3,
+        HUMANS.includes(this.kind(m)) && this.top(m) && !m.is_battle && !m.is_touch && m.card_class.Life >= 2,
     );
     const who = fighters[0];
     if (!who) return false;
     const foe = monsters.reduce((a, m) => (dist(a.node, who.node) <= dist(m.node, who.node) ? a : m));
     this.d.h.drag(this.at(b, who), this.at(b, foe), 6);
+    this.trace?.(`day ${b.dayNum}: ${nameOf(this.kind(who))} at ${nameOf(this.kind(foe))}`);
     return true;
   }
 
@@ -391,14 +391,20 @@ export class ScriptedPlayer {
     const harvest = [K.浆果丛, K.苹果树, K.花园, K.农场, K.树];
     if (short) for (const k of harvest) if (has(k)) out.push({ name: nameOf(k), parts: [k] });
     if (babies > 0 && houses > 0 && has(K.房子) && has(K.婴儿))
-      out.push({ name: '村民', parts: [K.房子, K.婴儿] });
+      out.push({ name: '村民', parts: [K.房子, K.婴儿], noHands: true });
     if (houses < 1 + Math.floor(villagers / 3) && has(K.木头, 2) && has(K.石头))
       out.push({ name: '房子', parts: [K.木头, K.木头, K.石头] });
     // Soil takes a fruit and gives a bush or a tree that feeds for days.
-    if (has(K.土壤) && has(K.苹果) && this.food(b) >= 2)
+    if (has(K.土壤) && has(K.苹果) && this.food(b) >= this.need(b) + 6)
       out.push({ name: '种苹果', parts: [K.土壤, K.苹果], noHands: true });
-    if (has(K.土壤) && has(K.浆果) && this.food(b) >= 1)
+    if (has(K.土壤) && has(K.浆果) && this.food(b) >= this.need(b) + 6)
       out.push({ name: '种浆果', parts: [K.土壤, K.浆果], noHands: true });
+    // Monsters come out of the entrance in bigger waves: a villager in two takes up a spear.
+    const armed = this.count(b, K.民兵) + this.count(b, K.剑士);
+    if (villagers >= 2 && armed < Math.floor((villagers + armed) / 2) && b.dayNum >= 4) {
+      if (has(K.矛)) out.push({ name: '民兵', parts: [K.矛] });
+      else if (has(K.树枝) && has(K.燧石)) out.push({ name: '矛', parts: [K.树枝, K.燧石] });
+    }
     if (b.cardNum >= b.maxCardNum - 3 && has(K.木头, 2) && has(K.木板))
       out.push({ name: '棚子', parts: [K.木头, K.木头, K.木板] });
     if (villagers >= 3 && this.count(b, K.寺庙) === 0) {
@@ -431,7 +437,7 @@ export class ScriptedPlayer {
       house &&
       house.cards.length <= 1 &&
       this.count(b, K.婴儿) === 0 &&
-      this.food(b) >= this.need(b) + 6 &&
+      this.food(b) >= this.need(b) + 10 &&
       villagers.length < 8
     ) {
       this.put(b, worker, house);
@@ -512,7 +518,9 @@ export class ScriptedPlayer {
   private hoarded(b: duidie_view, c: card): boolean {
     const k = this.kind(c);
     // Alone, the one way to a second villager is packs: everything but the next meal goes for coins.
-    if (this.cards(b).filter((m) => m.isHuman()).length < 2)
+    // So is everything when the next meal is not there and no pack can be paid.
+    const hungry = this.food(b) < this.need(b) + 2 && this.poor(b);
+    if (this.cards(b).filter((m) => m.isHuman()).length < 2 || hungry)
       return FOOD.includes(k) && this.food(b) < this.need(b) + 3;
     if (FOOD.includes(k)) return this.food(b) < this.need(b) * 3 + 8;
     if (k === K.木头) return this.count(b, k) <= 4;
@@ -521,7 +529,8 @@ export class ScriptedPlayer {
     if (k === K.砖) return this.count(b, k) <= TEMPLE.砖;
     if (k === K.铁棒) return this.count(b, k) <= TEMPLE.铁棒;
     if (k === K.铁矿) return true;
-    if (k === K.燧石) return this.count(b, k) <= 1;
+    if (k === K.燧石 || k === K.树枝) return this.count(b, k) <= 2;
+    if (k === K.矛) return true;
     if (k === K.骨头) return this.count(b, k) <= 1;
     if (k === K.地图) return true;
     return false;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedPlayer, type PlayReport } from '../../../src/testing/player/player';
 
-/** Days the scripted player gets on each seed. */
-const DAYS = 6;
+/** Days the scripted player gets on each seed; the village must still stand when they are over. */
+const DAYS = 7;
 const SEEDS = [1, 2, 3];
 
 function play(seed: number): PlayReport {
@@ -11,12 +11,14 @@ function play(seed: number): PlayReport {
 
 describe('the scripted player on volume 1 from a new game', () => {
   it.each(SEEDS)(
-    'seed %i: lives through the first days, buys packs and gets a second villager',
+    'seed %i: lives through the first week, buys packs, builds a house',
     (seed) => {
       const r = play(seed);
       const line = JSON.stringify(r);
-      expect(r.days, line).toBeGreaterThanOrEqual(5);
+      expect(r.lost, line).toBe(false);
+      expect(r.days, line).toBeGreaterThan(DAYS);
       expect(r.peakVillagers, line).toBeGreaterThanOrEqual(2);
+      expect(r.reached['房子'], line).toBeDefined();
       expect(r.packsBought, line).toBeGreaterThan(3);
       expect(r.coinsEarned, line).toBeGreaterThan(10);
       // Gathering ran: the player's stacks started bars, not only piles.
