@@ -4,6 +4,14 @@ import type { card } from '../card/card';
 import { duibiCards } from './lookup';
 import { setCardRules } from '../card/cardRules';
 
+/**
+ * Under a finger, and so perhaps about to be put back. An animal's hop also marks its card touched,
+ * but no layout follows its landing: waiting on it would leave the synthesis hanging.
+ */
+function held(c: card): boolean {
+  return c.is_touch && c.touch_id !== -99;
+}
+
 function clearOwn(c: card): void {
   c.hechengList_class = null;
   c.cardJinDu = null;
@@ -29,7 +37,7 @@ export function updateHeChengState(c: card, id?: number | null): void {
   if (!touched) return;
 
   const same = duibiCards(O, S);
-  const free = !O.some((m) => m.is_touch) && !S.some((m) => m.is_touch);
+  const free = !O.some(held) && !S.some(held);
   if (d.type === hecheng_type.加工) {
     const complete = O.length === d.cardList.size && O.every((m) => d.cardList.get(m.id) === m);
     if (same && complete) {

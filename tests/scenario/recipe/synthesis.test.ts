@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { _gameStateData } from '../../../src/data/gameStateData';
 import { seededRandom, setRandomSource } from '../../../src/engine/random';
 import type { card } from '../../../src/board/card/card';
+import { jump } from '../../../src/board/stack/stackArrival';
 import { _EventTargetMager } from '../../../src/state/EventTargetMager';
 import { colourOf, filled, grip, kinds, recipeWorld, type RecipeWorld, watchTasks } from './fixture';
 
@@ -14,6 +15,8 @@ const 树枝 = 20014;
 const 苹果 = 40001;
 const 石头 = 20015;
 const 房子 = 10009;
+const 鸡 = 50001;
+const 围栏 = 10001;
 
 let w: RecipeWorld;
 const tasks = watchTasks();
@@ -180,6 +183,27 @@ describe('pausing and resuming', () => {
     expect(w.bar(bush!)).toBeNull();
     w.h.advance(10);
     expect(w.all(浆果)).toHaveLength(0);
+  });
+
+  it('cancels a synthesis whose card was put on an animal in mid-hop', () => {
+    w = recipeWorld();
+    const [pen, , hen] = w.stack([围栏, 鸡, 鸡], -200, 100);
+    const hopper = w.stack([鸡], 150, -250)[0]!;
+    w.h.settle();
+    w.h.advance(3);
+    expect(pen!.hechengList_class?.hecheng_class?.id).toBe('700020');
+    jump(hopper);
+    w.h.advance(0.05);
+    w.h.drag(grip(hen!), { x: hopper.node.x, y: hopper.node.y + 20 }, 4);
+    w.h.advance(0.2);
+    expect(kinds(hopper)).toEqual([鸡, 鸡]);
+    // The hop lands; nothing touches either stack again.
+    w.h.advance(2);
+    expect(hopper.is_touch).toBe(false);
+    expect(pen!.hechengList_class).toBeNull();
+    expect(w.bar(pen!)).toBeNull();
+    w.h.advance(70);
+    expect(w.all(鸡)).toHaveLength(3);
   });
 
   it('keeps a processing stack closed to new cards after it was carried and put down whole', () => {
