@@ -44,6 +44,8 @@ export class cardJinDu extends Component {
   callBack: (() => void) | null = null;
   isAction = false;
   is_open = false;
+  /** Held back while its stack is parted under a finger; the board's resume must not start it. */
+  private suspended = false;
   private fill: Tween<cardJinDu> | null = null;
 
   override onLoad(): void {
@@ -68,6 +70,7 @@ export class cardJinDu extends Component {
     this.bar ??= this.node.getChildByName('bar');
     this.is_open = false;
     this.isAction = false;
+    this.suspended = false;
     this.node.active = true;
     this.hecheng_class = params.hecheng_class ?? null;
     this.card = params.card ?? null;
@@ -87,7 +90,7 @@ export class cardJinDu extends Component {
     bus.on('jindu_suspend', this.jindu_suspend, this);
     bus.on('jindu_restart', this.jindu_restart, this);
     bus.on('stopSchedule', this.stopSchedule, this);
-    bus.on('startSchedule', this.startSchedule, this);
+    bus.on('startSchedule', this.resume, this);
     bus.on('closeAll', this.onClose, this);
 
     this.startSchedule();
@@ -129,6 +132,10 @@ export class cardJinDu extends Component {
     this.growOneSecond();
     this.schedule(this.tick, 1);
   }
+
+  private readonly resume = (): void => {
+    if (!this.suspended) this.startSchedule();
+  };
 
   stopSchedule(): void {
     this.isAction = false;
@@ -173,11 +180,15 @@ export class cardJinDu extends Component {
   }
 
   jindu_suspend(recipe: unknown): void {
-    if (this.isMine(recipe)) this.stopSchedule();
+    if (!this.isMine(recipe)) return;
+    this.suspended = true;
+    this.stopSchedule();
   }
 
   jindu_restart(recipe: unknown): void {
-    if (this.isMine(recipe)) this.startSchedule();
+    if (!this.isMine(recipe)) return;
+    this.suspended = false;
+    this.startSchedule();
   }
 
   onClose(): void {

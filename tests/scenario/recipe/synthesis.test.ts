@@ -157,6 +157,27 @@ describe('pausing and resuming', () => {
     expect(w.all(浆果)).toHaveLength(1);
   });
 
+  it('stays held through a pause and resume while its worker is still off the stack', () => {
+    w = recipeWorld();
+    const [bush, v] = w.stack([浆果丛, 村民], 0, 100);
+    w.h.settle();
+    w.h.advance(3.1);
+    const bar = w.bar(bush!)!;
+    const finger = w.h.press(grip(v!));
+    finger.move({ x: 200, y: -200 });
+    w.h.advance(1);
+    w.pause(true);
+    w.h.advance(1);
+    w.pause(false);
+    w.h.advance(10);
+    expect(bar.time).toBe(7);
+    expect(w.all(浆果)).toHaveLength(0);
+    finger.move({ x: 0, y: 90 });
+    finger.release();
+    w.h.advance(7.1);
+    expect(w.all(浆果)).toHaveLength(1);
+  });
+
   it('runs on while the whole stack is carried by its head', () => {
     w = recipeWorld();
     const [bush] = w.stack([浆果丛, 村民], -150, 100);
