@@ -187,12 +187,6 @@ export class SoakDriver {
     });
     const button = this.oneOf(buttons);
     if (!button) return this.wait(0.1, 1);
-    // The blueprint book only pauses the board, and its own scenarios play it: the soak looks past
-    // it for the two frames of a tap, so its runs stay the runs they were.
-    if (button.name === 'btn_lantu') {
-      this.h.settle(2);
-      return 'pass the blueprint button';
-    }
     this.h.tap(button);
     return `tap "${pathOf(button)}"`;
   }
