@@ -343,7 +343,8 @@ export class ScriptedPlayer {
     );
     const who = fighters[0];
     if (!who) return false;
-    const foe = monsters.reduce((a, m) => (dist(a.node, who.node) <= dist(m.node, who.node) ? a : m));
+    // All on the weakest first: a beast dies sooner under many hands than each under one.
+    const foe = monsters.reduce((a, m) => (m.card_class.Life < a.card_class.Life ? m : a));
     this.d.h.drag(this.at(b, who), this.at(b, foe), 6);
     this.trace?.(`day ${b.dayNum}: ${nameOf(this.kind(who))} at ${nameOf(this.kind(foe))}`);
     return true;
@@ -543,8 +544,4 @@ export class ScriptedPlayer {
 
 function nameOf(kind: number): string {
   return _gameStateData.CardsList?.[kind]?.CardName ?? String(kind);
-}
-
-function dist(a: Node, b: Node): number {
-  return Math.hypot(a.x - b.x, a.y - b.y);
 }
