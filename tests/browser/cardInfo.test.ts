@@ -110,7 +110,15 @@ describe.skipIf(noBrowser)('the info bubble of a tapped card', () => {
       });
     }
     const after = await settledBoard(page);
-    expect(JSON.stringify(layoutOf(after))).toBe(JSON.stringify(layoutOf(look)));
+    // A tapped card goes back on its stack, which lays the stack out once more: a card the board
+    // opened a pixel or two off its fan may settle onto it. Stacks must be the same, places within 3 px.
+    const was = layoutOf(look);
+    const now = layoutOf(after);
+    expect(now.map((c) => [c.id, c.kind, c.stack])).toEqual(was.map((c) => [c.id, c.kind, c.stack]));
+    now.forEach((c, i) => {
+      const d = Math.hypot(c.x - was[i]!.x, c.y - was[i]!.y);
+      expect(d, `card ${c.id} moved by the taps`).toBeLessThanOrEqual(3);
+    });
     await frames(page, 2);
     const closed = await shot(page, 'card-info-closed.png');
     expect(await changedShare(page, before, closed, await regionOf(page, after.layer))).toBeLessThan(0.05);
