@@ -1,11 +1,10 @@
 import { boardHud } from '../board/view/boardTemplate';
 import { _duidie_view, type duidie_view } from '../board/view/duidie_view';
-import { cardNameOrId } from '../data/cardNameOrId';
 import type { renwu_class } from '../data/classManger';
 import { _gameStateData } from '../data/gameStateData';
 import { registerComponent } from '../engine/component';
 import type { Node } from '../engine/node';
-import { Label, RichText, Shape } from '../engine/render';
+import { Label, Shape } from '../engine/render';
 import { stopAllTweens, tween, type Tween } from '../engine/tween';
 import { Button } from '../engine/ui';
 import { _audioMager } from '../shell/audioMager';
@@ -15,19 +14,18 @@ import { _poolNodeMager } from '../shell/poolNodeMager';
 import { winRootNode } from '../shell/winRootNode';
 import { commonTool } from '../state/commonTool';
 import { _EventTargetMager } from '../state/EventTargetMager';
-import { NumberUtil } from '../state/NumberUtil';
 import { BLACK, RED, startBlink, stopBlink } from './hud/blink';
 import { hudLayout } from './hud/hudLayout';
 import { buildGameUi, buildTaskBar, HUD } from './hud/hudTemplate';
-import { excessMarkup, selectionText, stackNames } from './hud/selection';
+import { claimTask } from './hud/claim';
+import { showExcessTip, showSelection } from './hud/notices';
 import { updateTaskLine } from './hud/taskLine';
 
 /** One clock step: a tenth of a second of the day. */
 export const CLOCK_STEP_SECONDS = 0.1;
 /** Below this many seconds left the time turns red. */
 export const RED_BELOW_SECONDS = 30;
-/** How long a notice takes to fade away. */
-export const NOTICE_FADE_SECONDS = 3;
+export { NOTICE_FADE_SECONDS } from './hud/notices';
 
 /** The running HUD, set when it loads. */
 export let _game_ui: game_ui | null = null;
@@ -208,39 +206,13 @@ export class game_ui extends winRootNode {
 
   // --- tips ---
 
-  /** The reminder to sell down to the card limit; the tip stays in place, only its text comes and goes. */
   showCardExcess_tipsTpis(show: boolean): void {
-    const tip = this.cardExcess_tips;
     const b = this.board;
-    if (!tip) return;
-    const text = tip.getChildByName('text');
-    const rich = text?.getComponent(RichText);
-    if (rich && b) rich.string = excessMarkup(b.cardNum - b.maxCardNum);
-    if (text) text.active = show;
-    tip.active = true;
-    tip.opacity = show ? 255 : 0;
+    showExcessTip(this.cardExcess_tips, b ? b.cardNum - b.maxCardNum : null, show);
   }
 
-  /** A notice that fades away (with a text), or the names of the held stack (without). */
   select_ui(card: unknown, show: boolean, text?: string | null): void {
-    const label = this.select_tips;
-    const box = label?.node.parent;
-    if (!label || !box) return;
-    stopAllTweens(box);
-    box.opacity = 255;
-    if (text !== undefined && text !== null) {
-      label.string = text;
-      label.node.active = true;
-      box.active = true;
-      tween(box)
-        .to(NOTICE_FADE_SECONDS, { opacity: 0 })
-        .call(() => (box.active = false))
-        .start();
-      return;
-    }
-    label.string = selectionText(stackNames(card));
-    label.node.active = show;
-    box.active = show;
+    showSelection(this.select_tips, card, show, text);
   }
 
   update_lantuPeifang(show: boolean, text: string, cardId: number): void {
@@ -261,19 +233,7 @@ export class game_ui extends winRootNode {
   on_lingqu(): void {
     if (this.isRunningAction) return;
     this.disableClick();
-    if (!this.renwu_class?.is_result || !this.liqngqu) return;
-    this.liqngqu = false;
-    const claim = this.renwu_lingqu?.node;
-    if (claim) claim.active = false;
-    this.board?.add_card(cardNameOrId.金币, { x: 0, y: 230 }, NumberUtil.randomNum(6, 8), 1);
-    this.liqngqu = true;
-    this.renwu_index += 1;
-    if (this.renwu_index >= _gameStateData.renwuIdArray.length) {
-      const bar = this.taskBar;
-      if (bar) bar.active = false;
-    } else {
-      this.updateRenWuList();
-    }
+    claimTask(this, this.board);
   }
 
   // --- buttons ---
