@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { noBrowser, usePageKit } from './pageKit';
+import { labelsShown, noBrowser, usePageKit } from './pageKit';
 
 /** The page's own development handle; typed loosely, it is the page's object. */
 type Game = any;
@@ -68,21 +68,6 @@ describe.skipIf(noBrowser)('a new game in the browser', () => {
       return cards.children
         .filter((c: any) => c.active)
         .map((c: any) => c.getChildByName('name').getComponent(engine.Label).string);
-    });
-  }
-
-  /** Every label shown on the screen. */
-  function labelsShown(page: Page): Promise<string[]> {
-    return page.evaluate(() => {
-      const { director, engine } = (window as Game).__game;
-      const out: string[] = [];
-      const walk = (n: any) => {
-        const l = n.getComponent(engine.Label);
-        if (l && n.activeInHierarchy) out.push(l.string);
-        n.children.forEach(walk);
-      };
-      walk(director.scene);
-      return out;
     });
   }
 

@@ -1,7 +1,16 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PHONE, TEST_PHONE } from '../../src/testing/browser';
-import { changedShare, colourShare, frames, noBrowser, regionOf, usePageKit } from './pageKit';
+import {
+  changedPixels,
+  changedShare,
+  colourShare,
+  frames,
+  noBrowser,
+  regionOf,
+  usePageKit,
+  type Region,
+} from './pageKit';
 import { buildBoard, buildGallery } from './scenes';
 
 const WIDE: BrowserContextOptions = { viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 };
@@ -346,13 +355,6 @@ describe.skipIf(noBrowser)('the built page', () => {
   });
 });
 
-interface Region {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
-
 /** Colour facts of a screenshot (or a region of it), decoded by the page itself. */
 async function pixels(page: Page, png: Buffer, region?: Region) {
   const counts: Record<string, number> = await page.evaluate(
@@ -377,27 +379,4 @@ async function pixels(page: Page, png: Buffer, region?: Region) {
     colours: Object.keys(counts).length,
     share: (hex: string) => (counts[hex.toLowerCase()] ?? 0) / total,
   };
-}
-
-/** Pixels of a region that differ clearly between two screenshots. */
-async function changedPixels(page: Page, a: Buffer, b: Buffer, r: Region): Promise<number> {
-  return page.evaluate(
-    async ({ a, b, r }) => {
-      const read = async (b64: string) => {
-        const bmp = await createImageBitmap(await (await fetch('data:image/png;base64,' + b64)).blob());
-        const c = new OffscreenCanvas(bmp.width, bmp.height);
-        const g = c.getContext('2d')!;
-        g.drawImage(bmp, 0, 0);
-        return g.getImageData(r.x, r.y, r.w, r.h).data;
-      };
-      const [p, q] = [await read(a), await read(b)];
-      let n = 0;
-      for (let i = 0; i < p.length; i += 4) {
-        if (Math.abs(p[i]! - q[i]!) + Math.abs(p[i + 1]! - q[i + 1]!) + Math.abs(p[i + 2]! - q[i + 2]!) > 30)
-          n++;
-      }
-      return n;
-    },
-    { a: a.toString('base64'), b: b.toString('base64'), r },
-  );
 }

@@ -150,8 +150,8 @@ export async function colourShare(page: Page, png: Buffer, r: Region, hex: strin
   );
 }
 
-/** Share of a region's pixels that differ clearly between two screenshots of the same size. */
-export async function changedShare(page: Page, a: Buffer, b: Buffer, r: Region): Promise<number> {
+/** Pixels of a region that differ clearly between two screenshots of the same size. */
+export async function changedPixels(page: Page, a: Buffer, b: Buffer, r: Region): Promise<number> {
   return page.evaluate(
     async ({ a, b, r }) => {
       const read = async (b64: string) => {
@@ -166,8 +166,105 @@ export async function changedShare(page: Page, a: Buffer, b: Buffer, r: Region):
         if (Math.abs(p[i]! - q[i]!) + Math.abs(p[i + 1]! - q[i + 1]!) + Math.abs(p[i + 2]! - q[i + 2]!) > 30)
           n++;
       }
-      return n / (p.length / 4);
+      return n;
     },
     { a: a.toString('base64'), b: b.toString('base64'), r },
   );
+}
+
+/** Share of a region's pixels that differ clearly between two screenshots of the same size. */
+export async function changedShare(page: Page, a: Buffer, b: Buffer, r: Region): Promise<number> {
+  return (await changedPixels(page, a, b, r)) / (r.w * r.h);
+}
+
+/** Where the first shown node of a path of names ("card_parent/cardItem") is on the page, or null. */
+export function where(page: Page, path: string) {
+  return page.evaluate((path) => {
+    const { director, runtime } = (window as Game).__game;
+    const [first, ...rest] = path.split('/');
+    const find = (n: any): any => {
+      if (!n.activeInHierarchy) return null;
+      if (n.name === first) {
+        const m = rest.length ? n.getChildByPath(rest.join('/')) : n;
+        if (m?.activeInHierarchy) return m;
+      }
+      for (const c of n.children) {
+        const f = find(c);
+        if (f) return f;
+      }
+      return null;
+    };
+    const n = find(director.scene);
+    if (!n) return null;
+    return runtime.toClient(n.convertToWorldSpaceAR({ x: 0, y: 0 })) as { x: number; y: number };
+  }, path);
+}
+
+/** Waits until a path of names is shown and returns where it is. */
+export async function waitFor(page: Page, path: string, seconds = 30) {
+  const deadline = Date.now() + seconds * 1000;
+  for (;;) {
+    const at = await where(page, path);
+    if (at) return at;
+    if (Date.now() > deadline) throw new Error('waited in vain for ' + path);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Lets `seconds` of the game's own clock pass: a software-drawn page runs it slower than real time. */
+export async function gameWait(page: Page, seconds: number, timeout = 60_000) {
+  const start = await page.evaluate(() => (window as Game).__game.director.time as number);
+  await page.waitForFunction(
+    (until) => ((window as Game).__game.director.time as number) >= until,
+    start + seconds,
+    { timeout },
+  );
+}
+
+/** Taps a path of names once it is shown, then waits past the click guard and the slides. */
+export async function tapPath(page: Page, path: string, timeout?: number) {
+  const at = await waitFor(page, path);
+  await page.touchscreen.tap(at.x, at.y);
+  await gameWait(page, 0.8, timeout);
+}
+
+/** Labels shown under the first shown node of a name, in tree order. */
+export function textsUnder(page: Page, name: string) {
+  return page.evaluate((name) => {
+    const { director, engine } = (window as Game).__game;
+    const out: string[] = [];
+    const find = (n: any): any => {
+      if (!n.activeInHierarchy) return null;
+      if (n.name === name) return n;
+      for (const c of n.children) {
+        const f = find(c);
+        if (f) return f;
+      }
+      return null;
+    };
+    const walk = (n: any) => {
+      if (!n.activeInHierarchy) return;
+      const l = n.getComponent(engine.Label);
+      if (l) out.push(l.string);
+      n.children.forEach(walk);
+    };
+    const root = find(director.scene);
+    if (root) walk(root);
+    return out;
+  }, name);
+}
+
+/** Every label shown on the screen, in tree order. */
+export function labelsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const { director, engine } = (window as Game).__game;
+    const out: string[] = [];
+    const walk = (n: any) => {
+      const l = n.getComponent(engine.Label);
+      if (l && n.activeInHierarchy) out.push(l.string);
+      n.children.forEach(walk);
+    };
+    walk(director.scene);
+    return out;
+  });
 }

@@ -8,7 +8,7 @@ import { Site } from '../../server/static';
 import { openSqliteStore } from '../../server/store/sqlite';
 import type { ScoreStore } from '../../server/store/store';
 import { findChromium, launchChromium, PHONE } from '../../src/testing/browser';
-import { noBrowser, type Region } from './pageKit';
+import { gameWait, noBrowser, tapPath as tap, textsUnder, waitFor, type Region } from './pageKit';
 
 type Game = any;
 
@@ -16,53 +16,6 @@ const ROOT = join(import.meta.dirname, '..', '..');
 const OUT = join(ROOT, 'test-output');
 // Virtual frames run between two drawn ones while the day is hurried along.
 const EXTRA_FRAMES = 240;
-
-/** The first shown node named by a path ("duidie_view/card_parent"), searched from the scene root. */
-function where(page: Page, path: string) {
-  return page.evaluate((path) => {
-    const { director, runtime } = (window as Game).__game;
-    const [first, ...rest] = path.split('/');
-    const find = (n: any): any => {
-      if (!n.activeInHierarchy) return null;
-      if (n.name === first) {
-        const m = rest.length ? n.getChildByPath(rest.join('/')) : n;
-        if (m?.activeInHierarchy) return m;
-      }
-      for (const c of n.children) {
-        const f = find(c);
-        if (f) return f;
-      }
-      return null;
-    };
-    const n = find(director.scene);
-    if (!n) return null;
-    return runtime.toClient(n.convertToWorldSpaceAR({ x: 0, y: 0 })) as { x: number; y: number };
-  }, path);
-}
-
-async function waitFor(page: Page, path: string, seconds = 30) {
-  const deadline = Date.now() + seconds * 1000;
-  for (;;) {
-    const at = await where(page, path);
-    if (at) return at;
-    if (Date.now() > deadline) throw new Error('waited in vain for ' + path);
-    await page.waitForTimeout(100);
-  }
-}
-
-/** Lets `seconds` of the game's own clock pass: a software-drawn page runs it slower than real time. */
-async function gameWait(page: Page, seconds: number) {
-  const start = await page.evaluate(() => (window as Game).__game.director.time as number);
-  await page.waitForFunction((until) => (window as Game).__game.director.time >= until, start + seconds, {
-    timeout: 60_000,
-  });
-}
-
-async function tap(page: Page, path: string) {
-  const at = await waitFor(page, path);
-  await page.touchscreen.tap(at.x, at.y);
-  await gameWait(page, 0.8);
-}
 
 /** The board's day and cards, or null without a board. */
 function board(page: Page) {
@@ -155,32 +108,6 @@ async function playFirstDay(page: Page) {
     () => board(page),
     (b) => b!.day === 2 && !b!.jiesuan && b!.timeOpen,
   );
-}
-
-/** Labels under the first shown node of a name, in tree order. */
-function textsUnder(page: Page, name: string) {
-  return page.evaluate((name) => {
-    const { director, engine } = (window as Game).__game;
-    const out: string[] = [];
-    const find = (n: any): any => {
-      if (!n.activeInHierarchy) return null;
-      if (n.name === name) return n;
-      for (const c of n.children) {
-        const f = find(c);
-        if (f) return f;
-      }
-      return null;
-    };
-    const walk = (n: any) => {
-      if (!n.activeInHierarchy) return;
-      const l = n.getComponent(engine.Label);
-      if (l) out.push(l.string);
-      n.children.forEach(walk);
-    };
-    const root = find(director.scene);
-    if (root) walk(root);
-    return out;
-  }, name);
 }
 
 /** The screenshot rectangle (device pixels) of the n-th row of the leaderboard's list. */

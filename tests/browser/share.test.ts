@@ -1,23 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { frames, gameUp, noBrowser, usePageKit } from './pageKit';
+import { frames, gameUp, labelsShown, noBrowser, usePageKit } from './pageKit';
 
 type Game = any;
-
-/** Every label shown on the screen, read in the page. */
-function labelsShown(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const { director, engine } = (window as Game).__game;
-    const out: string[] = [];
-    const walk = (n: any) => {
-      const l = n.getComponent(engine.Label);
-      if (l && n.activeInHierarchy) out.push(l.string);
-      n.children.forEach(walk);
-    };
-    walk(director.scene);
-    return out;
-  });
-}
 
 describe.skipIf(noBrowser)('sharing from a plain web page', () => {
   const { open, shot } = usePageKit();

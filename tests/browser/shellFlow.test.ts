@@ -1,63 +1,24 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { gameUp, noBrowser, usePageKit } from './pageKit';
+import {
+  gameUp,
+  gameWait as clockWait,
+  noBrowser,
+  tapPath,
+  textsUnder,
+  usePageKit,
+  waitFor,
+  where,
+} from './pageKit';
 
 /** The page's own development handle; typed loosely, it is the page's object. */
 type Game = any;
 
 describe.skipIf(noBrowser)('from the menu into a game and back, in the browser', () => {
   const { open, shot } = usePageKit();
-
-  /** Where the first shown node of a path of names ("card_parent/cardItem") is on the page, or null. */
-  function where(page: Page, path: string) {
-    return page.evaluate((path) => {
-      const { director, runtime } = (window as Game).__game;
-      const [first, ...rest] = path.split('/');
-      const find = (n: any): any => {
-        if (!n.activeInHierarchy) return null;
-        if (n.name === first) {
-          const m = rest.length ? n.getChildByPath(rest.join('/')) : n;
-          if (m?.activeInHierarchy) return m;
-        }
-        for (const c of n.children) {
-          const f = find(c);
-          if (f) return f;
-        }
-        return null;
-      };
-      const n = find(director.scene);
-      return n
-        ? (runtime.toClient(n.convertToWorldSpaceAR({ x: 0, y: 0 })) as { x: number; y: number })
-        : null;
-    }, path);
-  }
-
-  async function waitFor(page: Page, name: string) {
-    const deadline = Date.now() + 30_000;
-    for (;;) {
-      const at = await where(page, name);
-      if (at) return at;
-      if (Date.now() > deadline) throw new Error('waited in vain for ' + name);
-      await page.waitForTimeout(100);
-    }
-  }
-
-  /** Lets `seconds` of the game's own clock pass: a software-drawn page runs it slower than real time. */
-  async function gameWait(page: Page, seconds: number) {
-    const start = await page.evaluate(() => (window as Game).__game.director.time as number);
-    await page.waitForFunction(
-      (until) => ((window as Game).__game.director.time as number) >= until,
-      start + seconds,
-      { timeout: 30_000 },
-    );
-  }
-
-  async function tap(page: Page, name: string) {
-    const at = await waitFor(page, name);
-    await page.touchscreen.tap(at.x, at.y);
-    // Past the click guard and the slides.
-    await gameWait(page, 0.8);
-  }
+  // This walk gives each wait on the game's clock half a minute of real time.
+  const gameWait = (page: Page, seconds: number) => clockWait(page, seconds, 30_000);
+  const tap = (page: Page, path: string) => tapPath(page, path, 30_000);
 
   /** Cards on the board by name, or null without a board. */
   function boardCards(page: Page) {
@@ -103,32 +64,6 @@ describe.skipIf(noBrowser)('from the menu into a game and back, in the browser',
     const a = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
     const b = [1, 3, 5].map((i) => parseInt(want.slice(i, i + 2), 16));
     return a.every((v, i) => Math.abs(v - b[i]!) <= 24);
-  }
-
-  /** Labels shown under the first shown node of a name. */
-  function textsUnder(page: Page, name: string) {
-    return page.evaluate((name) => {
-      const { director, engine } = (window as Game).__game;
-      const out: string[] = [];
-      const find = (n: any): any => {
-        if (!n.activeInHierarchy) return null;
-        if (n.name === name) return n;
-        for (const c of n.children) {
-          const f = find(c);
-          if (f) return f;
-        }
-        return null;
-      };
-      const walk = (n: any) => {
-        if (!n.activeInHierarchy) return;
-        const l = n.getComponent(engine.Label);
-        if (l) out.push(l.string);
-        n.children.forEach(walk);
-      };
-      const root = find(director.scene);
-      if (root) walk(root);
-      return out;
-    }, name);
   }
 
   // The longest walk of the page: two games opened on a software-drawn page that others may share.

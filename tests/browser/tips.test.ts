@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { frames, gameUp, noBrowser, regionOf, usePageKit, type Region } from './pageKit';
+import { colourShare, frames, gameUp, noBrowser, regionOf, usePageKit, type Region } from './pageKit';
 
 type Game = any;
 
@@ -33,24 +33,6 @@ async function coveredShare(
       return n / (p.length / 4);
     },
     { a: before.toString('base64'), b: after.toString('base64'), r, hex, alpha },
-  );
-}
-
-/** Share of a region's pixels whose every channel is within `tolerance` of `hex`. */
-async function nearShare(page: Page, png: Buffer, r: Region, hex: string, tolerance: number) {
-  return page.evaluate(
-    async ({ b64, r, hex, tolerance }) => {
-      const bmp = await createImageBitmap(await (await fetch('data:image/png;base64,' + b64)).blob());
-      const g = new OffscreenCanvas(bmp.width, bmp.height).getContext('2d')!;
-      g.drawImage(bmp, 0, 0);
-      const d = g.getImageData(r.x, r.y, r.w, r.h).data;
-      const want = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-      let n = 0;
-      for (let i = 0; i < d.length; i += 4)
-        if (want.every((v, k) => Math.abs(d[i + k]! - v) <= tolerance)) n++;
-      return n / (d.length / 4);
-    },
-    { b64: png.toString('base64'), r, hex, tolerance },
   );
 }
 
@@ -153,7 +135,7 @@ describe.skipIf(noBrowser)('tips over the board, drawn', () => {
       const glyphs = await regionOf(page, look.glyphs);
       // The see-through pill over what was there; its text in its colour.
       expect(await coveredShare(page, before, after, band, c.fill, c.alpha)).toBeGreaterThan(0.5);
-      expect(await nearShare(page, after, glyphs, c.ink, 40)).toBeGreaterThan(0.04);
+      expect(await colourShare(page, after, glyphs, c.ink, 40)).toBeGreaterThan(0.04);
       await page.evaluate(() => void ((window as Game).__game.director.paused = false));
       await page.waitForFunction((pool) => (window as Game).__game.pool.poolSize(pool) === 1, c.pool, {
         timeout: 20_000,
