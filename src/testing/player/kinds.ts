@@ -1,0 +1,56 @@
+import { cardNameOrId as K } from '../../data/cardNameOrId';
+import { _gameStateData } from '../../data/gameStateData';
+
+/** One thing a villager can be set to do: the cards to stack under it and what it is for. */
+export interface Job {
+  name: string;
+  parts: number[];
+  /** Runs by itself once stacked: no villager goes on top. */
+  noHands?: boolean;
+}
+
+export const HUMANS = [K.村民, K.民兵, K.剑士, K.探险者];
+export const WORKERS = [K.村民];
+export const FOOD = [
+  K.浆果,
+  K.苹果,
+  K.胡萝卜,
+  K.熟肉,
+  K.蘑菇,
+  K.洋葱,
+  K.牛奶,
+  K.煎饼,
+  K.水果沙拉,
+  K.奶昔,
+  K.煎蛋卷,
+  K.炖菜,
+];
+/** Places worth exploring, and the plan's need of each. */
+export const PLACES = [K.地下墓穴, K.森林, K.山, K.古村落, K.平原, K.墓地];
+/** Cards the plan never sells. */
+export const KEEP = new Set<number>([
+  ...HUMANS,
+  K.婴儿,
+  K.金币,
+  K.金杯,
+  K.寺庙,
+  K.房子,
+  K.树,
+  K.岩石,
+  K.浆果丛,
+  K.苹果树,
+  K.铁矿床,
+  K.棚子,
+  K.仓库,
+  K.篝火,
+  K.花园,
+  K.农场,
+  K.土壤,
+  ...PLACES,
+]);
+/** What the temple asks for; the plan hoards these once the village stands. */
+export const TEMPLE = { 砖: 3, 铁棒: 4 };
+
+export function nameOf(kind: number): string {
+  return _gameStateData.CardsList?.[kind]?.CardName ?? String(kind);
+}

@@ -1,0 +1,82 @@
+import type { card } from '../../board/card/card';
+import type { duidie_view } from '../../board/view/duidie_view';
+import { cardNameOrId as K } from '../../data/cardNameOrId';
+import { FOOD, PLACES, TEMPLE, nameOf, type Job } from './kinds';
+import type { BoardReader } from './reader';
+
+/** Nothing to do and too poor to buy: spare cards go for coins. */
+export function poor(r: BoardReader, b: duidie_view): boolean {
+  return r.count(b, K.金币) < 3;
+}
+
+/** The plan: what an idle villager should do now, first what comes first. */
+export function jobs(r: BoardReader, b: duidie_view): Job[] {
+  const has = (k: number, n = 1) => r.avail(b, k) >= n;
+  const villagers = r.cards(b).filter((c) => r.kind(c) === K.村民).length;
+  const babies = r.count(b, K.婴儿);
+  const houses = r.count(b, K.房子);
+  const short = r.food(b) < r.need(b) + 4;
+  const out: Job[] = [];
+  const harvest = [K.浆果丛, K.苹果树, K.花园, K.农场, K.树];
+  if (short) for (const k of harvest) if (has(k)) out.push({ name: nameOf(k), parts: [k] });
+  if (babies > 0 && houses > 0 && has(K.房子) && has(K.婴儿))
+    out.push({ name: '村民', parts: [K.房子, K.婴儿], noHands: true });
+  if (houses < 1 + Math.floor(villagers / 3) && has(K.木头, 2) && has(K.石头))
+    out.push({ name: '房子', parts: [K.木头, K.木头, K.石头] });
+  // Soil takes a fruit and gives a bush or a tree that feeds for days.
+  if (has(K.土壤) && has(K.苹果) && r.food(b) >= r.need(b) + 6)
+    out.push({ name: '种苹果', parts: [K.土壤, K.苹果], noHands: true });
+  if (has(K.土壤) && has(K.浆果) && r.food(b) >= r.need(b) + 6)
+    out.push({ name: '种浆果', parts: [K.土壤, K.浆果], noHands: true });
+  // Monsters come out of the entrance in bigger waves: a villager in two takes up a spear.
+  const armed = r.count(b, K.民兵) + r.count(b, K.剑士);
+  if (villagers >= 2 && armed < Math.floor((villagers + armed) / 2) && b.dayNum >= 4) {
+    if (has(K.矛)) out.push({ name: '民兵', parts: [K.矛] });
+    else if (has(K.树枝) && has(K.燧石)) out.push({ name: '矛', parts: [K.树枝, K.燧石] });
+  }
+  if (b.cardNum >= b.maxCardNum - 3 && has(K.木头, 2) && has(K.木板))
+    out.push({ name: '棚子', parts: [K.木头, K.木头, K.木板] });
+  if (villagers >= 3 && r.count(b, K.寺庙) === 0) {
+    if (r.count(b, K.砖) < TEMPLE.砖 && has(K.石头, 2)) out.push({ name: '砖', parts: [K.石头, K.石头] });
+    if (r.count(b, K.铁棒) < TEMPLE.铁棒 && has(K.铁矿, 2) && has(K.木头))
+      out.push({ name: '铁棒', parts: [K.铁矿, K.铁矿, K.木头] });
+  }
+  for (const k of [K.树, K.岩石, K.铁矿床]) if (has(k)) out.push({ name: nameOf(k), parts: [k] });
+  if (!short) for (const k of harvest) if (has(k)) out.push({ name: nameOf(k), parts: [k] });
+  if (!short) for (const k of PLACES) if (has(k)) out.push({ name: nameOf(k), parts: [k] });
+  return out;
+}
+
+/** The pack the plan wants next, by what the village lacks. */
+export function wantPack(r: BoardReader, b: duidie_view, coins: number): number | null {
+  const humans = r.cards(b).filter((c) => c.isHuman()).length;
+  const short = r.food(b) < r.need(b) + 4;
+  const sources = [K.树, K.岩石, K.浆果丛, K.苹果树].reduce((s, k) => s + r.count(b, k), 0);
+  if (short && coins >= 10) return 3;
+  if (humans >= 3 && r.count(b, K.寺庙) === 0 && coins >= 25 && r.count(b, K.铁矿) < 8) return 6;
+  if (humans >= 3 && PLACES.every((k) => r.count(b, k) === 0)) return coins >= 20 ? 5 : null;
+  if (sources < 2 + humans) return r.count(b, K.燧石) === 0 && b.dayNum > 1 && coins >= 4 ? 1 : 0;
+  return coins >= 15 ? 4 : null;
+}
+
+/** Materials and food the plan still has a use for. */
+export function hoarded(r: BoardReader, b: duidie_view, c: card): boolean {
+  const k = r.kind(c);
+  // Alone, the one way to a second villager is packs: everything but the next meal goes for coins.
+  // So is everything when the next meal is not there and no pack can be paid.
+  const hungry = r.food(b) < r.need(b) + 2 && poor(r, b);
+  if (r.cards(b).filter((m) => m.isHuman()).length < 2 || hungry)
+    return FOOD.includes(k) && r.food(b) < r.need(b) + 3;
+  if (FOOD.includes(k)) return r.food(b) < r.need(b) * 3 + 8;
+  if (k === K.木头) return r.count(b, k) <= 4;
+  if (k === K.石头) return r.count(b, k) <= 4;
+  if (k === K.木板) return r.count(b, k) <= 1;
+  if (k === K.砖) return r.count(b, k) <= TEMPLE.砖;
+  if (k === K.铁棒) return r.count(b, k) <= TEMPLE.铁棒;
+  if (k === K.铁矿) return true;
+  if (k === K.燧石 || k === K.树枝) return r.count(b, k) <= 2;
+  if (k === K.矛) return true;
+  if (k === K.骨头) return r.count(b, k) <= 1;
+  if (k === K.地图) return true;
+  return false;
+}

@@ -1,0 +1,132 @@
+import type { card } from '../../board/card/card';
+import type { duidie_view } from '../../board/view/duidie_view';
+import { cardNameOrId as K } from '../../data/cardNameOrId';
+import type { Vec2 } from '../../engine/math';
+import type { SoakDriver } from '../soak';
+import { FOOD } from './kinds';
+
+/** What the scripted player reads off the board and how it touches the cards. */
+export class BoardReader {
+  /** Where each card lay at the last look, to tell cards at rest from cards on the move. */
+  protected lastSeen = new Map<number, string>();
+
+  constructor(readonly d: SoakDriver) {}
+
+  // --- reading the screen ---
+
+  cards(b: duidie_view): card[] {
+    // A fallen villager stays on the board with no life left, waiting for a revive.
+    return this.d
+      .cards(b)
+      .filter(
+        (c) => c.node.active && c.is_active && !c.is_siwang && !(c.isHuman() && c.card_class.Life <= 0),
+      );
+  }
+
+  kind(c: card): number {
+    return Number(c.card_class.cradId);
+  }
+
+  top(c: card): boolean {
+    return c.cards.length <= 1 || c.cards[c.cards.length - 1] === c;
+  }
+
+  /** A bar shows over the stack: something is being made. */
+  busy(c: card): boolean {
+    return (c.cards.length > 0 ? c.cards : [c]).some((m) => m.cardJinDu !== null);
+  }
+
+  alone(c: card): boolean {
+    return c.cards.length <= 1 && !c.is_battle && !c.is_touch;
+  }
+
+  /** Free cards of a kind: lying last in a stack with no one at work in it. */
+  free(b: duidie_view, kind: number): card[] {
+    return this.cards(b).filter(
+      (c) =>
+        this.kind(c) === kind &&
+        this.top(c) &&
+        !c.is_battle &&
+        !c.is_move &&
+        this.still(c) &&
+        !this.busy(c) &&
+        !(c.cards.length > 1 && c.cards.some((m) => m.isHuman())),
+    );
+  }
+
+  /** Cards of a kind lying in stacks nobody works in: the top one can be taken, then the next. */
+  avail(b: duidie_view, kind: number): number {
+    return this.cards(b).filter(
+      (c) =>
+        this.kind(c) === kind &&
+        !c.is_battle &&
+        !this.busy(c) &&
+        !(c.cards.length > 1 && c.cards.some((m) => m.isHuman())),
+    ).length;
+  }
+
+  /** Lay where it lay at the last look: not hopping in or sliding aside. */
+  still(c: card): boolean {
+    return this.lastSeen.get(c.id) === `${c.node.x},${c.node.y}`;
+  }
+
+  count(b: duidie_view, kind: number): number {
+    return this.cards(b).filter((c) => this.kind(c) === kind).length;
+  }
+
+  // --- touching ---
+
+  at(b: duidie_view, c: card): Vec2 {
+    return this.d.world(b, { x: c.node.x, y: c.node.y });
+  }
+
+  /** Drags a card lying last in its stack onto the last card of another stack. */
+  put(b: duidie_view, what: card, onto: card): void {
+    const last = onto.cards.length > 1 ? onto.cards[onto.cards.length - 1]! : onto;
+    this.d.h.drag(this.at(b, what), this.at(b, last), 6);
+  }
+
+  /** Lifts the top card off a stack and lays it on the nearest free ground. */
+  lift(b: duidie_view, c: card): void {
+    const spot = this.emptySpot(b, c.node);
+    this.d.h.drag(this.at(b, c), this.d.world(b, spot), 6);
+  }
+
+  /** A point of the card layer with no card near it, the nearest to `from` on a coarse grid. */
+  emptySpot(b: duidie_view, from: Vec2): Vec2 {
+    const W = b.card_parent.width / 2 - 100;
+    const H = b.card_parent.height / 2 - 140;
+    const others = this.d.cards(b).map((m) => m.node);
+    let best: Vec2 = { x: 0, y: 0 };
+    let bestD = Infinity;
+    for (let x = -W; x <= W; x += 70)
+      for (let y = -H; y <= H; y += 70) {
+        if (others.some((n) => Math.abs(n.x - x) < 150 && Math.abs(n.y - y) < 220)) continue;
+        const dd = Math.hypot(x - from.x, y - from.y);
+        if (dd < bestD) {
+          bestD = dd;
+          best = { x, y };
+        }
+      }
+    return best;
+  }
+
+  /** A house with one villager in it, waiting for the second. */
+  waitingHouse(c: card): boolean {
+    const s = c.cards;
+    return (
+      s.length === 2 && s[0] === c && this.kind(c) === K.房子 && this.kind(s[1]!) === K.村民 && !this.busy(c)
+    );
+  }
+
+  need(b: duidie_view): number {
+    const humans = this.cards(b).filter((c) => c.isHuman());
+    return humans.reduce((s, h) => s + Number(h.card_class.DemandSatiety || 0), 0);
+  }
+
+  food(b: duidie_view): number {
+    return this.cards(b)
+      .filter((c) => FOOD.includes(this.kind(c)))
+      .reduce((s, c) => s + Number(c.card_class.Satiety || 0), 0);
+  }
+}
