@@ -268,3 +268,26 @@ export function labelsShown(page: Page): Promise<string[]> {
     return out;
   });
 }
+
+/** The board's day and cards, or null without a board. */
+export function boardNow(page: Page) {
+  return page.evaluate(() => {
+    const find = (n: any): any => {
+      if (n.name === 'duidie_view') return n;
+      for (const c of n.children) {
+        const f = find(c);
+        if (f) return f;
+      }
+      return null;
+    };
+    const view = find((window as Game).__game.director.scene);
+    if (!view) return null;
+    const b = view.getComponent('duidie_view');
+    return {
+      day: b.dayNum as number,
+      jiesuan: b.jiesuan as boolean,
+      timeOpen: b.timeOpen as boolean,
+      names: view.getChildByName('card_parent').children.map((n: any) => n.name) as string[],
+    };
+  });
+}

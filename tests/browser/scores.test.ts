@@ -8,7 +8,15 @@ import { Site } from '../../server/static';
 import { openSqliteStore } from '../../server/store/sqlite';
 import type { ScoreStore } from '../../server/store/store';
 import { findChromium, launchChromium, PHONE } from '../../src/testing/browser';
-import { gameWait, noBrowser, tapPath as tap, textsUnder, waitFor, type Region } from './pageKit';
+import {
+  boardNow as board,
+  gameWait,
+  noBrowser,
+  tapPath as tap,
+  textsUnder,
+  waitFor,
+  type Region,
+} from './pageKit';
 
 type Game = any;
 
@@ -16,29 +24,6 @@ const ROOT = join(import.meta.dirname, '..', '..');
 const OUT = join(ROOT, 'test-output');
 // Virtual frames run between two drawn ones while the day is hurried along.
 const EXTRA_FRAMES = 240;
-
-/** The board's day and cards, or null without a board. */
-function board(page: Page) {
-  return page.evaluate(() => {
-    const find = (n: any): any => {
-      if (n.name === 'duidie_view') return n;
-      for (const c of n.children) {
-        const f = find(c);
-        if (f) return f;
-      }
-      return null;
-    };
-    const view = find((window as Game).__game.director.scene);
-    if (!view) return null;
-    const b = view.getComponent('duidie_view');
-    return {
-      day: b.dayNum as number,
-      jiesuan: b.jiesuan as boolean,
-      timeOpen: b.timeOpen as boolean,
-      names: view.getChildByName('card_parent').children.map((n: any) => n.name) as string[],
-    };
-  });
-}
 
 async function until<T>(
   what: string,

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  boardNow,
   gameUp,
   gameWait as clockWait,
   noBrowser,
@@ -21,21 +22,7 @@ describe.skipIf(noBrowser)('from the menu into a game and back, in the browser',
   const tap = (page: Page, path: string) => tapPath(page, path, 30_000);
 
   /** Cards on the board by name, or null without a board. */
-  function boardCards(page: Page) {
-    return page.evaluate(() => {
-      const { director } = (window as Game).__game;
-      const find = (n: any): any => {
-        if (n.name === 'duidie_view') return n;
-        for (const c of n.children) {
-          const f = find(c);
-          if (f) return f;
-        }
-        return null;
-      };
-      const view = find(director.scene);
-      return view ? (view.getChildByName('card_parent').children.map((c: any) => c.name) as string[]) : null;
-    });
-  }
+  const boardCards = async (page: Page) => (await boardNow(page))?.names ?? null;
 
   /** The colour a screenshot has at a client point (the phone draws two pixels per CSS pixel). */
   async function colourAt(page: Page, png: Buffer, at: { x: number; y: number }) {
