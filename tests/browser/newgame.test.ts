@@ -169,14 +169,26 @@ describe.skipIf(noBrowser)('a new game in the browser', () => {
     const before = cardsOnly((await board(page))!.names);
     const close = await clientOf(page, 'cardChoice/panel/btn_close');
     await page.touchscreen.tap(close.x, close.y);
+    // The villager is still on the berry bush meanwhile, so a berry may come (or the bush go) as well.
+    const minus = (a: string[], b: string[]) => {
+      const rest = [...a];
+      for (const n of b) {
+        const i = rest.indexOf(n);
+        if (i >= 0) rest.splice(i, 1);
+      }
+      return rest;
+    };
     const after = await until(
       page,
       'the redrawn cards',
-      (b) => !b.preview && cardsOnly(b.names).length === before.length + 3,
+      (b) => !b.preview && minus(redrawn, minus(cardsOnly(b.names), before)).length === 0,
     );
-    const added = cardsOnly(after.names);
-    for (const n of before) added.splice(added.indexOf(n), 1);
-    expect(added.sort()).toEqual(redrawn.slice().sort());
+    const added = minus(cardsOnly(after.names), before);
+    expect(minus(redrawn, added)).toEqual([]);
+    expect(
+      minus(added, redrawn).filter((n) => n !== '浆果'),
+      'nothing dealt beyond the three',
+    ).toEqual([]);
     await page.waitForTimeout(1500);
     await shot(page, 'newgame-10-dealt-again.png');
     expect(first).toHaveLength(3);
