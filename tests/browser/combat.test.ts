@@ -94,22 +94,35 @@ describe.skipIf(noBrowser)('a fight on the board, on a phone screen', () => {
     const met = (await look(page))!;
     expect(met.wolf!.box.y).toBeLessThan(start.wolf!.box.y - 60);
 
-    // A red number rises over the struck card.
-    const struck = await until(
-      page,
-      async () => {
-        const l = (await look(page))!;
-        for (const key of ['villager', 'wolf'] as const) {
-          const who = l[key];
-          const n = who?.numbers.find((m) => m.text.startsWith('-'));
-          if (who && n && n.y < 75) return { key, who, n };
-        }
-        return null;
-      },
+    // A red number rises over the struck card. It lives one second, so the page holds the clock the
+    // very frame it sees it: a screenshot asked for from here may come well after the blow is over.
+    await page.addScriptTag({ content: `window.__lookAtFight = ${lookAtFight.toString()};` });
+    const struck = await page.evaluate(
+      (seconds) =>
+        new Promise<{ key: 'villager' | 'wolf'; who: Fighter; n: { text: string; y: number } }>(
+          (resolve, reject) => {
+            const w = window as Game;
+            const end = performance.now() + seconds * 1000;
+            const step = () => {
+              const l = w.__lookAtFight();
+              for (const key of ['villager', 'wolf'] as const) {
+                const who = l?.[key];
+                const n = who?.numbers.find((m: { text: string }) => m.text.startsWith('-'));
+                // Low enough to be seen rising afterwards.
+                if (who && n && n.y < 95) {
+                  w.__game.director.paused = true;
+                  resolve({ key, who, n });
+                  return;
+                }
+              }
+              if (performance.now() > end) reject(new Error('no blow landed'));
+              else requestAnimationFrame(step);
+            };
+            step();
+          },
+        ),
       40,
     );
-    // Held still for the picture: at full frame rate the blow is over before a screenshot is taken.
-    await page.evaluate(() => void ((window as Game).__game.director.paused = true));
     const png = await shot(page, 'fight-blow.png');
     await page.evaluate(() => void ((window as Game).__game.director.paused = false));
     const above = await regionOf(page, {
@@ -122,13 +135,26 @@ describe.skipIf(noBrowser)('a fight on the board, on a phone screen', () => {
       await colourShare(page, png, above, '#FF0000', 60),
       'red damage number over the card',
     ).toBeGreaterThan(0.002);
-    const mark = await regionOf(page, {
-      x: struck.who.box.x + struck.who.box.width - 32,
-      y: struck.who.box.y + struck.who.box.height - 32,
-      width: 24,
-      height: 24,
-    });
-    expect(await colourShare(page, png, mark, '#C62828', 40), 'the fight mark').toBeGreaterThan(0.2);
+    // The fight mark stays on while the fight goes on; a blow's white flash or lunge may cover or move it
+    // for a moment, so look a few times with the clock held.
+    let markShare = 0;
+    for (let tries = 0; tries < 6 && markShare <= 0.2; tries++) {
+      await page.waitForTimeout(250);
+      await page.evaluate(() => void ((window as Game).__game.director.paused = true));
+      const marked = (await look(page))![struck.key];
+      if (marked?.fighting) {
+        const markPng = await shot(page, 'fight-mark.png');
+        const mark = await regionOf(page, {
+          x: marked.box.x + marked.box.width - 32,
+          y: marked.box.y + marked.box.height - 32,
+          width: 24,
+          height: 24,
+        });
+        markShare = await colourShare(page, markPng, mark, '#C62828', 40);
+      }
+      await page.evaluate(() => void ((window as Game).__game.director.paused = false));
+    }
+    expect(markShare, 'the fight mark').toBeGreaterThan(0.2);
     const later = await until(
       page,
       async () => {
