@@ -2,6 +2,7 @@ import { hostServices } from '../engine/host';
 import { _EventTargetMager } from '../state/EventTargetMager';
 import { nativeLayer } from './hosts';
 import { openWebPage } from './webView';
+import { devLog } from '../data/appLog';
 
 /** The class of the installed app whose static methods the bridge calls. */
 export const NATIVE_CLASS = 'GameBridge';
@@ -142,11 +143,11 @@ export class AndroidApiClass extends NativeApi {
     try {
       json = await host.fetchJson(path + '.json?time=' + host.now());
     } catch (err) {
-      console.log('加载远程广告配置失败 err:', err);
+      devLog('加载远程广告配置失败 err:', err);
       return;
     }
     if (typeof json !== 'object' || json === null) {
-      console.log('加载远程广告配置失败 err:', 'not an object');
+      devLog('加载远程广告配置失败 err:', 'not an object');
       return;
     }
     const cfg = json as Record<string, unknown>;

@@ -7,6 +7,7 @@ import { Label, Sprite, type Texture } from '../engine/render';
 import { resources } from '../engine/resources';
 import { BlockInputEvents } from '../engine/ui';
 import { screenSize } from '../engine/view';
+import { devLog } from '../data/appLog';
 
 export const WEB_VIEW_NAME = 'webViewOverlay';
 export const CLOSE_PICTURE = 'texture/androidViewCloseBtn';
@@ -51,7 +52,7 @@ export function openWebPage(url: string): Node | null {
   const sprite = btn.addComponent(Sprite);
   resources.load<Texture>(CLOSE_PICTURE, (err, tex) => {
     if (err || !tex) {
-      console.log('按钮加载错误 err:', err);
+      devLog('按钮加载错误 err:', err);
       // Still a close button a player can find.
       if (btn.isValid) btn.addComponent(Label).string = '×';
       return;
