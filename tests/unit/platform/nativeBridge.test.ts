@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '../../../src/data/appLog';
 import type { MemoryHost } from '../../../src/engine/host';
 import { installGlobalHooks } from '../../../src/platform/hooks';
 import { AndroidApiClass, IosApiClass, VIDEO_MIN_MS } from '../../../src/platform/nativeApi';
@@ -123,12 +124,13 @@ describe('the remote ad configuration', () => {
       if (answer instanceof Error) throw answer;
       return answer;
     };
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const lines: string[] = [];
+    const prev = setLogSink((line) => lines.push(line));
     const api = new AndroidApiClass();
     await api.loadAdConfig();
+    setLogSink(prev);
     expect([api.closeBtnShowTime, api.gameChaPingInterval_233]).toEqual([0, 500]);
-    if (answer instanceof Error) expect(log).toHaveBeenCalledWith('加载远程广告配置失败 err:', answer);
-    log.mockRestore();
+    if (answer instanceof Error) expect(lines).toContain('加载远程广告配置失败 err: ' + answer.message);
   });
 });
 

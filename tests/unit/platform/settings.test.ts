@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '../../../src/data/appLog';
 import { director } from '../../../src/engine/director';
 import { MemoryHost, setHostServices } from '../../../src/engine/host';
 import { screenSize } from '../../../src/engine/view';
@@ -69,7 +70,8 @@ describe('a web page over the game', () => {
   it('lies below a strip for its close button, asks a fresh copy, and one tap removes it all', () => {
     const h = bootHeadless({ seed: 1 });
     const host = useFakeHost();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const lines: string[] = [];
+    const prev = setLogSink((line) => lines.push(line));
     openWebPage('https://example.org/help?lang=zh');
     h.settle();
     const { width, height } = screenSize();
@@ -84,7 +86,8 @@ describe('a web page over the game', () => {
     const btn = overlay.getChildByName('closeBtn')!;
     expect([btn.x, btn.y, btn.width, btn.height]).toEqual([width / 2 - 35, height / 2 - 40, 50, 50]);
     // The headless loader has no such picture: logged, and the button still works.
-    expect(log).toHaveBeenCalledWith('按钮加载错误 err:', expect.anything());
+    setLogSink(prev);
+    expect(lines.some((l) => l.startsWith('按钮加载错误 err:'))).toBe(true);
     h.tap(btn);
     expect([h.findAll(WEB_VIEW_NAME), host.webViews[0].open]).toEqual([[], false]);
     expect(CLOSE_PICTURE).toBe('texture/androidViewCloseBtn');
