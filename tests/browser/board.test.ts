@@ -101,10 +101,11 @@ describe.skipIf(noBrowser)('the board under a mouse, on a phone screen', () => {
     let stone = ofKind(board, STONE)[0]!;
     const berries = ofKind(board, BERRIES)[0]!;
     expect([stone.stack, berries.stack]).toEqual([[stone.id], [berries.id]]);
-    // Room for both side by side and for the drift (each moves a quarter card width sideways),
-    // with nothing else in the way: the berry bush goes on the stone's right half, or its left.
+    // Room for both side by side and for the drift (each moves a quarter card width sideways, more
+    // when long frames overshoot), with nothing else in reach: a third card touched on the way
+    // would push one of them back. The berry bush goes on the stone's right half, or its left.
     const pairRoom = (side: number) => ({
-      width: 2 * CARD_W + 50,
+      width: 3 * CARD_W + 50,
       height: CARD_H + 10,
       offset: { x: (side * CARD_W) / 4, y: 0 },
     });
@@ -131,37 +132,56 @@ describe.skipIf(noBrowser)('the board under a mouse, on a phone screen', () => {
     expect(pieceById(atDrop, berries.id).stack).toEqual([berries.id]);
 
     // Every frame from the release on, as the game moves them.
-    const samples: { t: number; berries: Vec2; overlap: number }[] = await page.evaluate(
-      ({ stoneId, berriesId }) =>
-        new Promise((resolve) => {
-          const { director } = (window as Game).__game;
-          const layer = director.scene.getChildByPath('duidie_view/card_parent');
-          const node = (id: number) => layer.children.find((n: any) => n.getComponent('kapai')?.id === id);
-          const [s, b] = [node(stoneId), node(berriesId)];
-          const out: { t: number; berries: Vec2; overlap: number }[] = [];
-          let quiet = 0;
-          const sample = () => {
-            const [p, q] = [s.getBoundingBoxToWorld(), b.getBoundingBoxToWorld()];
-            const overlap = Math.min(p.x + p.width, q.x + q.width) - Math.max(p.x, q.x);
-            out.push({ t: director.time, berries: { x: b.x, y: b.y }, overlap });
-            const calm = ![s, b].some((n) => n.getComponent('kapai').paichiSwitch);
-            quiet = calm ? quiet + 1 : 0;
-            if (quiet >= 30 || out.length > 600) {
-              director.removeSystem(sample);
-              resolve(out);
-            }
-          };
-          director.addSystem(sample);
-          director.paused = false;
-        }),
-      { stoneId: stone.id, berriesId: berries.id },
-    );
+    const samples: { t: number; berries: Vec2; stone: Vec2; overlap: number; touching: number[] }[] =
+      await page.evaluate(
+        ({ stoneId, berriesId }) =>
+          new Promise((resolve) => {
+            const { director } = (window as Game).__game;
+            const layer = director.scene.getChildByPath('duidie_view/card_parent');
+            const node = (id: number) => layer.children.find((n: any) => n.getComponent('kapai')?.id === id);
+            const [s, b] = [node(stoneId), node(berriesId)];
+            const out: { t: number; berries: Vec2; stone: Vec2; overlap: number; touching: number[] }[] = [];
+            const touching = (c: any) => c.collisionCard.map((o: any) => o.id);
+            let quiet = 0;
+            const sample = () => {
+              const [p, q] = [s.getBoundingBoxToWorld(), b.getBoundingBoxToWorld()];
+              const overlap = Math.min(p.x + p.width, q.x + q.width) - Math.max(p.x, q.x);
+              const [sc, bc] = [s.getComponent('kapai'), b.getComponent('kapai')];
+              out.push({
+                t: director.time,
+                berries: { x: b.x, y: b.y },
+                stone: { x: s.x, y: s.y },
+                overlap,
+                touching: [...touching(sc), ...touching(bc)],
+              });
+              const calm = ![s, b].some((n) => n.getComponent('kapai').paichiSwitch);
+              quiet = calm ? quiet + 1 : 0;
+              if (quiet >= 30 || out.length > 600) {
+                director.removeSystem(sample);
+                resolve(out);
+              }
+            };
+            director.addSystem(sample);
+            director.paused = false;
+          }),
+        { stoneId: stone.id, berriesId: berries.id },
+      );
     const apart = await settledBoard(page);
     await shot(page, 'board-apart.png');
 
     const overlaps = [overlapAtDrop.x, ...samples.map((s) => s.overlap)];
     // Shrinking every frame until it is gone, and gone for good.
-    overlaps.slice(1).forEach((o, i) => expect(o).toBeLessThanOrEqual(overlaps[i]! + 1e-9));
+    overlaps
+      .slice(1)
+      .forEach((o, i) =>
+        expect(
+          o,
+          `sample ${i}: ${JSON.stringify(samples.slice(Math.max(0, i - 2), i + 1))}`,
+        ).toBeLessThanOrEqual(overlaps[i]! + 1e-9),
+      );
+    // Only the two of them touched each other on the way.
+    const others = samples.flatMap((s) => s.touching).filter((id) => id !== stone.id && id !== berries.id);
+    expect(others, 'no third card in reach').toEqual([]);
     const endsAt = samples.findIndex((s) => s.overlap <= 0);
     // It took a few frames, not one jump, and the pushing stopped once they were clear: the
     // overlap system reports the end of a contact at its next update, so one frame more moves.
