@@ -134,10 +134,36 @@ describe.skipIf(noBrowser)('a whole day in the browser', () => {
     await page.waitForTimeout(300);
     await shot(page, 'day-2-day-end.png');
 
-    const berriesOn = (f: DayFacts) => f.names.filter((n) => n === '浆果').length;
-    await until(page, 'the first bite', (f) => berriesOn(f) === berries - 1);
+    // Each bite may last less than one look from here on a loaded machine: the page itself notes every
+    // count of berries the meal goes through.
+    await page.evaluate(() => {
+      const { director } = (window as Game).__game;
+      const counts: number[] = [];
+      (window as Game).__berryCounts = counts;
+      director.addSystem(() => {
+        const layer = director.scene.getChildByName('duidie_view')?.getChildByName('card_parent');
+        const n = layer ? layer.children.filter((c: any) => c.name === '浆果').length : -1;
+        if (counts[counts.length - 1] !== n) counts.push(n);
+      });
+    });
+    const berryCounts = () => page.evaluate(() => (window as Game).__berryCounts as number[]);
+    const untilCount = async (what: string, n: number) => {
+      const deadline = Date.now() + 30_000;
+      while (!(await berryCounts()).includes(n)) {
+        if (Date.now() > deadline) throw new Error(`waited in vain for ${what}: ${await berryCounts()}`);
+        await page.waitForTimeout(50);
+      }
+    };
+    await untilCount('the first bite', berries - 1);
     await shot(page, 'day-3-eaten.png');
-    const fed = await until(page, 'the supper', (f) => berriesOn(f) === berries - 2);
+    await untilCount('the supper', berries - 2);
+    // One berry at a time, and nothing else taken.
+    expect((await berryCounts()).slice(0, 3)).toEqual([berries, berries - 1, berries - 2]);
+    const fed = await until(
+      page,
+      'the meal over',
+      (f) => f.panels.includes('day_start_panel') || f.day === 2,
+    );
     expect(fed.corpses).toBe(0);
 
     const start = await until(page, 'the new-day announcement', (f) => f.panels.includes('day_start_panel'));
