@@ -12,6 +12,9 @@ import type {
   StrangeEntranceWave,
   TaskListRow,
 } from '../../src/data/tableTypes';
+import { checkCatalogue } from './factsCatalogue';
+import { checkRecipes } from './factsRecipes';
+import { checkSmallTables } from './factsTables';
 import type { Report, Tables } from './validate';
 
 type Cards = Record<string, CardsListRow>;
@@ -29,10 +32,14 @@ export function checkFacts(t: Tables, r: Report): void {
   const c2 = t.CardsList2 as Cards;
   const s1 = t.CardSynthesis as Recipes;
   const s2 = t.CardSynthesis2 as Recipes;
+  checkCatalogue(c1, c2, expect);
+  checkRecipes(s1, s2, c1, c2, expect);
+  checkSmallTables(t, expect);
 
   // Row counts.
   const counts: [keyof Tables, number][] = [
     ['CardsList', 116],
+    // Every card the catalogue names; the stacking table leaves out two of them.
     ['CardsList2', 161],
     ['CardSynthesis', 357],
     ['CardSynthesis2', 292],
@@ -344,7 +351,14 @@ export function checkFacts(t: Tables, r: Report): void {
     ]) && s2['101004'].times === 30,
     '101004',
   );
-  expect(s2['900005']?.times === 0.1 && s1['900005']?.times === 0.1, '900005 is quick');
+  for (const s of [s1, s2])
+    expect(
+      same(s['900005']?.peifang, [
+        ['30001', 1],
+        ['20012', 1],
+      ]),
+      '900005 is the dog eating poop',
+    );
   expect(
     s1['100004'] &&
       same(s1['100004'].peifang, [

@@ -9,7 +9,6 @@ import {
   one,
   PROCESS,
   recipe as r,
-  roundTime,
   swapWorker,
   weighted,
   type Recipe,
@@ -186,7 +185,8 @@ function variantsOf(base: Recipe): Recipe[] {
     return {
       ...base,
       key: base.key * 10 + d,
-      times: roundTime(base.times * v.factor[base.type]),
+      // Whole seconds: the only fractional times are the cart's and the dog's quick rows.
+      times: Math.round(base.times * v.factor[base.type]),
       ...swapWorker(base, V, [v.id]),
     };
   });

@@ -170,63 +170,46 @@ function group100(): Recipe[] {
   );
   for (const name of BUILDINGS) out.push(craft(key++, name, H));
   out.push(craft(key++, 'spear', H), craft(key++, 'sword', H));
+  // Every base row takes "人": whoever holds the weapon or the map becomes the soldier or the explorer.
+  const anyWorker = (id: number): [number, number][] => [
+    [id, 1],
+    ...EVERY_HUMAN.map((h) => [h, 1] as [number, number]),
+  ];
   out.push(
     r(
       key++,
       PROCESS,
       20,
       [
-        [V, 1],
+        [H, 1],
         [C.矛, 1],
       ],
       one(C.民兵),
-      [
-        [V, 1],
-        [C.矛, 1],
-      ],
+      anyWorker(C.矛),
     ),
     r(
       key++,
       PROCESS,
       30,
       [
-        [C.民兵, 1],
+        [H, 1],
         [C.剑, 1],
       ],
       one(C.剑士),
-      [
-        [C.民兵, 1],
-        [C.剑, 1],
-      ],
-    ),
-    r(
-      key++,
-      PROCESS,
-      40,
-      [
-        [V, 1],
-        [C.剑, 1],
-      ],
-      one(C.剑士),
-      [
-        [V, 1],
-        [C.剑, 1],
-      ],
+      anyWorker(C.剑),
     ),
     r(
       key++,
       PROCESS,
       20,
       [
-        [V, 1],
+        [H, 1],
         [C.地图, 1],
       ],
       one(C.探险者),
-      [
-        [V, 1],
-        [C.地图, 1],
-      ],
+      anyWorker(C.地图),
     ),
+    // A worker raises the baby in the house.
     r(
       key++,
       PROCESS,
@@ -234,6 +217,7 @@ function group100(): Recipe[] {
       [
         [C.房子, 1],
         [C.婴儿, 1],
+        [H, 1],
       ],
       one(C.村民),
       [[C.婴儿, 1]],
@@ -251,14 +235,25 @@ function group100(): Recipe[] {
     ),
     r(
       key++,
-      EXPLORE_PLACE,
-      20,
+      PROCESS,
+      30,
       [
-        [C.地图, 1],
-        [C.探险者, 1],
+        [C.语言, 1],
+        [C.文字, 1],
+        [H, 1],
       ],
-      weighted([C.森林, 3], [C.山, 3], [C.平原, 3], [C.古村落, 2], [C.地下墓穴, 1]),
-      [[C.地图, 1]],
+      one(C.旧书),
+    ),
+    r(
+      key++,
+      PROCESS,
+      15,
+      [
+        [C.兔子, 1],
+        [H, 1],
+      ],
+      one(C.生肉),
+      [[C.兔子, 1]],
     ),
   );
   return out;
@@ -330,7 +325,9 @@ function group101(): Recipe[] {
       [[C.树, 1]]),
     r(key++, PROCESS, 15, [[C.树皮, 2], [C.篝火, 1]], one(C.炭), [[C.树皮, 2]]),
     r(key++, PROCESS, 20, [[C.木头, 2], [C.篝火, 1]], one(C.炭), [[C.木头, 2]]),
-    r(key++, PROCESS, 30, [[C.语言, 1], [C.文字, 1], [H, 1]], one(C.旧书)),
+    // The explorer reads a map into a place to explore.
+    r(key++, EXPLORE_PLACE, 20, [[C.地图, 1], [C.探险者, 1]],
+      weighted([C.森林, 3], [C.山, 3], [C.平原, 3], [C.古村落, 2], [C.地下墓穴, 1]), [[C.地图, 1]]),
     r(key++, HARVEST, 8, [[C.岩石, 1], [C.石斧, 1], [H, 1]], weighted([C.石头, 2], [C.燧石, 1]), [[C.岩石, 1]]),
     r(key++, HARVEST, 12, [[C.矿床, 1], [C.石斧, 1], [H, 1]], one(C.矿石, 2), [[C.矿床, 1]]),
   );
@@ -429,14 +426,19 @@ export function recipes2(market: { id: number; price: number }[]): Recipe[] {
     ...group100(),
     ...group101(),
     ...group102(),
-    ...market.map((m, i) => marketRow(200001 + i, m.id, m.price)),
+    // Selling the graveyard is over at once; volume 3 never matches it at all.
+    ...market.map((m, i) => ({
+      ...marketRow(200001 + i, m.id, m.price),
+      ...(m.id === C.墓地 ? { times: 0.1 } : {}),
+    })),
     ...group300(),
     ...TECH,
     ...group408(),
+    // Slower than volume 1's 0.1 s; the board still runs it at a fifth.
     r(
       900005,
       PROCESS,
-      0.1,
+      0.6,
       [
         [C.狗, 1],
         [C.大便, 1],

@@ -73,6 +73,88 @@ describe('validate', () => {
         ]),
       /unknown card 50005|goal chain broken/,
     ],
+    [
+      'a second-set card under another name',
+      (t) => ((t.CardsList2 as Record<string, Row>)['80016'].CardName = '斧头'),
+      /set 2: 80016 is named 石斧, not 斧头/,
+    ],
+    [
+      'a card of volume 1 only in the second set',
+      (t) => ((t.CardsList2 as Record<string, Row>)['50005'] = (t.CardsList as Record<string, Row>)['50005']),
+      /set 2 lacks \[\] and has unknown \[50005\]/,
+    ],
+    [
+      'a card row missing a field',
+      (t) => delete (t.CardsList as Record<string, Row>)['40002'].Satiety,
+      /card 40002 has the fields in order/,
+    ],
+    [
+      'a monster the player can pick up',
+      (t) => ((t.CardsList as Record<string, Row>)['50004'].IsControlled = 1),
+      /set 1: only monsters, the portal and "人" are not handled/,
+    ],
+    [
+      'a common card priced differently in the second set',
+      (t) => ((t.CardsList2 as Record<string, Row>)['20017'].Price = 2),
+      /20017 differs between the sets in Price/,
+    ],
+    [
+      'a worker variant lasting a fraction of a second',
+      (t) => ((t.CardSynthesis as Record<string, Row>)['2000011'].times = 24.5),
+      /set 1: only the cart, the dog and the graveyard sale are quick, not \[2000011\]/,
+    ],
+    [
+      'a graveyard sale as slow as the others',
+      (t) => ((t.CardSynthesis2 as Record<string, Row>)['200056'].times = 2),
+      /set 2: 200056 takes 0.1 s/,
+    ],
+    [
+      'a base row of the second set naming the villager',
+      (t) =>
+        ((t.CardSynthesis2 as Record<string, Row>)['100021'].peifang = [
+          ['30006', 1],
+          ['20013', 1],
+        ]),
+      /base rows \[100021\] do not take "人"/,
+    ],
+    [
+      'a variant row with the wrong worker',
+      (t) =>
+        ((t.CardSynthesis as Record<string, Row>)['2000011'].peifang = [
+          ['20011', 2],
+          ['20014', 2],
+          ['30005', 1],
+        ]),
+      /2000011 is 200001 by digit 1/,
+    ],
+    [
+      'a recipe key outside every group',
+      (t) =>
+        ((t.CardSynthesis as Record<string, Row>)['700136'] = (t.CardSynthesis as Record<string, Row>)[
+          '700135'
+        ]),
+      /set 1: keys \[700136\] lie outside every group/,
+    ],
+    [
+      'harvesting in the second set with the first set’s kind',
+      (t) => ((t.CardSynthesis2 as Record<string, Row>)['101046'].type = 3),
+      /set 2: harvesting with 101046 is of kind 2/,
+    ],
+    [
+      'a market paying less than the price',
+      (t) => ((t.CardSynthesis2 as Record<string, Row>)['200001'].result = [['20006', 1, 1]]),
+      /set 2: 200001 pays/,
+    ],
+    [
+      'a pack row of another weight',
+      (t) => ((t.CardItemAttr as Record<string, Row>)['3'].Rate = 40),
+      /pack row 3 of pack 0 is 10003 at 50/,
+    ],
+    [
+      'an achievement 28',
+      (t) => ((t.Achievement as Record<string, Row>)['28'] = { Task: '?', Title: '称号：?' }),
+      /achievements 1-27, 29 and 30/,
+    ],
   ];
 
   it.each(faults)('reports %s', (_, spoil, message) => {

@@ -113,7 +113,7 @@ describe('hecheng_jiance_utilFun', () => {
         [墓地, 1],
       ],
       '200056',
-      2,
+      0.1,
     ],
   ] as [string, number, [number, number][], string, number][])('%s', (_name, volume, entries, id, times) => {
     inVolume(volume);
