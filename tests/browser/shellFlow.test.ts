@@ -143,6 +143,9 @@ describe.skipIf(noBrowser)('from the menu into a game and back, in the browser',
     await gameWait(page, 0.5);
     await shot(page, 'shell-10-settings.png');
     const music = () => page.evaluate(() => (window as Game).__game.audio.isMusicPlaying() as boolean);
+    // The music is fetched and decoded first: on a loaded machine that outlasts the panel's slide.
+    for (const deadline = Date.now() + 20_000; !(await music()) && Date.now() < deadline;)
+      await page.waitForTimeout(100);
     expect(await music(), 'music plays on the main menu').toBe(true);
     await tap(page, 'bgm_shadow');
     expect(await music(), 'music stops at the switch').toBe(false);
