@@ -406,7 +406,10 @@ export function checkFacts(t: Tables, r: Report): void {
   expect(own(g1) === 87 && own(g2) === 127, 'lists holding their own card: 87 and 127');
   const longest = (g: Record<string, StackableGroupRow>): number =>
     Math.max(...Object.values(g).map((row) => row.StackableGroup.length));
+  const shortest = (g: Record<string, StackableGroupRow>): number =>
+    Math.min(...Object.values(g).map((row) => row.StackableGroup.length));
   expect(longest(g1) <= 45 && longest(g2) <= 59, 'lists at most 45 and 59 long');
+  expect(shortest(g1) === 0 && shortest(g2) === 0, 'some cards stack with nothing');
 
   // Packs.
   const p1 = t.CardAttri as Record<string, CardAttriRow>;

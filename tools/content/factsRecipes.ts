@@ -83,6 +83,16 @@ export function checkRecipes(s1: Recipes, s2: Recipes, c1: Cards, c2: Cards, exp
   variants(s1, expect);
   kinds(s1, s2, c1, c2, expect);
   secondSetGroups(s2, c2, expect);
+  // Rows the tasks name.
+  const makes = (k: string, stack: string[], out: string): boolean =>
+    same(
+      s1[k]?.peifang.map(([id]) => id),
+      stack,
+    ) && (s1[k].result as ResultEntry[])[0][0] === out;
+  expect(makes('300001', ['10005', '40014'], '40004'), '300001 cooks meat on the campfire');
+  expect(makes('300002', ['10005', '40005', '40008'], '40006'), '300002 fries a pancake');
+  expect(makes('700029', [V, '20016'], '30005'), '700029 makes a villager a swordsman');
+  expect(makes('900002', ['10019', '20001'], '60003'), '900002 grows a graveyard');
   marketRows(1, s1, c1, ([k]) => k.length === 6 && k[0] === '7', expect);
   marketRows(2, s2, c2, ([k]) => k.length === 6 && k[0] === '2', expect);
 }
