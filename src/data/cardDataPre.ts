@@ -33,21 +33,33 @@ export const SNAPSHOT_FIELDS: readonly string[] = Object.keys(new card_attr_clas
   (k) => k !== 'cardsIdList' && k !== 'battleTargetIdList' && k !== 'positionX' && k !== 'positionY',
 );
 
-/** The saved state of one card; shares nothing with the live card. */
+/**
+ * The saved state of one card; shares nothing with the live card. Every field of `SNAPSHOT_FIELDS` is
+ * copied by name here: a save copies every card, and named reads cost a fraction of a loop over keys.
+ */
 export function cardDataPre(card: CardLike): card_attr_class {
   const data = new card_attr_class();
-  const source = card as unknown as Record<string, unknown>;
-  for (const field of SNAPSHOT_FIELDS) {
-    if (field in source) data[field] = source[field];
-  }
-  data.cardsIdList = [];
-  data.battleTargetIdList = [];
-  if (card.cards && card.cards.length > 1) {
-    for (const c of card.cards) data.cardsIdList.push(c.id);
-  }
-  for (const target of card.battleTarget ?? []) data.battleTargetIdList.push(target.id);
-  if (card.cardJinDu) data.carJinduTime = card.cardJinDu.time;
+  data.copycardId = card.copycardId;
+  data.is_active = card.is_active;
+  data.is_enable = card.is_enable;
+  data.is_siwang = card.is_siwang;
   data.positionX = card.node.x;
   data.positionY = card.node.y;
-  return deepClone(data);
+  const stack = card.cards;
+  if (stack && stack.length > 1) for (const c of stack) data.cardsIdList.push(c.id);
+  for (const target of card.battleTarget ?? []) data.battleTargetIdList.push(target.id);
+  data.card_class = deepClone(card.card_class);
+  data.card_index = card.card_index;
+  data.paichiSwitch = card.paichiSwitch;
+  data.updateY = card.updateY;
+  data.is_move = card.is_move;
+  data.is_touch = card.is_touch;
+  data.id = card.id;
+  data.is_duidie = card.is_duidie;
+  data.paiqi = card.paiqi;
+  data.is_zuhe = card.is_zuhe;
+  data.is_shopMove = card.is_shopMove;
+  data.DemandSatiety = card.DemandSatiety;
+  data.carJinduTime = card.cardJinDu ? card.cardJinDu.time : card.carJinduTime;
+  return data;
 }

@@ -40,15 +40,19 @@ function cloneValue(value: unknown, seen: Map<object, unknown>): unknown {
     for (let i = 0; i < value.length; i++) copy[i] = cloneValue(value[i], seen);
     return copy;
   }
-  const copy = Object.create(Object.getPrototypeOf(value) as object | null) as Record<
-    string | symbol,
-    unknown
-  >;
+  // A spread copies the own enumerable names and symbols natively and gives an object that turns
+  // into text fast; the prototype is put back after. Saves copy every card this way.
+  const copy = { ...(value as object) } as Record<string | symbol, unknown>;
+  const proto = Object.getPrototypeOf(value) as object | null;
+  if (proto !== Object.prototype) Object.setPrototypeOf(copy, proto);
   seen.set(value, copy);
-  for (const key of Reflect.ownKeys(value)) {
-    const desc = Object.getOwnPropertyDescriptor(value, key);
-    if (!desc?.enumerable) continue;
-    copy[key] = cloneValue((value as Record<string | symbol, unknown>)[key], seen);
+  for (const key of Object.keys(copy)) {
+    const v = copy[key];
+    if (v !== null && typeof v === 'object') copy[key] = cloneValue(v, seen);
+  }
+  for (const sym of Object.getOwnPropertySymbols(copy)) {
+    const v = copy[sym];
+    if (v !== null && typeof v === 'object') copy[sym] = cloneValue(v, seen);
   }
   return copy;
 }

@@ -27,10 +27,10 @@ const FRAME_MS = 1000 / 60;
  * screen's: 2560 x 1920 design units leave 2560 x 1566 for the cards. The busy board then crowds
  * them all into the phone's area in the middle.
  */
-const SCREEN = { width: 2560, height: 1920 };
+export const SCREEN = { width: 2560, height: 1920 };
 const PHONE_AREA = { width: 720, height: 926 };
 const GAP = 12;
-const SYNTHESIS_STACKS = 24;
+export const SYNTHESIS_STACKS = 24;
 
 /** Pairs that run a 60 s synthesis: every bar still ticks when the timing is done (about 35 s in). */
 const SYNTHESES: number[][] = [
@@ -94,14 +94,14 @@ function packColumns(groups: Group[], area: { width: number; height: number }): 
   return out;
 }
 
-interface Run {
+export interface Run {
   h: Harness;
   board: duidie_view;
   store: MemoryStore;
 }
 
 /** A fresh run of the game, volume 1's tables loaded by the game's own loader, a new game opened. */
-function openBoard(store: MemoryStore): Run {
+export function openBoard(store: MemoryStore): Run {
   const h = startBoardRun({ seed: 3, store, log: () => {} });
   let ready = false;
   loadVolumeTables(0, () => (ready = true));
@@ -110,12 +110,12 @@ function openBoard(store: MemoryStore): Run {
   return { h, board, store };
 }
 
-function cardsOf(b: duidie_view): card[] {
+export function cardsOf(b: duidie_view): card[] {
   return cardComponentsOn(b).filter((c) => c.node.name !== 'cardItem');
 }
 
 /** Puts the whole mix on the board through the board itself and lays out the stacks. */
-function populate(run: Run): card[][] {
+export function populate(run: Run): card[][] {
   const { h, board } = run;
   // A new game starts with its pack: opened, it would deal more cards than we count.
   for (const n of board.card_parent.children.slice()) if (n.name === 'cardItem') n.destroy();
@@ -142,7 +142,7 @@ const moving = (cards: card[]) => cards.filter((c) => c.paichiSwitch || c.update
 const bars = (cards: card[]) => cards.filter((c) => c.cardJinDu !== null).length;
 
 /** Frames until nothing moves or overlaps and every synthesis has its bar; at least a few. */
-function settle(run: Run, cards: card[], syntheses: number, maxSeconds: number): number {
+export function settle(run: Run, cards: card[], syntheses: number, maxSeconds: number): number {
   let frames = 0;
   run.h.waitUntil(() => {
     if (frames++ < 5) return false;
@@ -329,17 +329,22 @@ export function run(): void {
     });
     const save = saves.result;
     const write = saves.ms / saves.calls;
+    // A few cards pushed into one another may have been used up by a recipe meanwhile.
+    const onBoard = cardsOf(live.board).length;
+    const livePiles = cardsOf(live.board).filter((c) => c.cards.length > 1 && c.cards[0] === c).length;
     const saved = storedGame(store, 0);
-    if (!saved || saved.cardList.length !== cards.length) {
-      throw new Error(`the save holds ${saved?.cardList.length ?? 0} of ${cards.length} cards`);
+    if (!saved || saved.cardList.length !== onBoard) {
+      throw new Error(`the save holds ${saved?.cardList.length ?? 0} of ${onBoard} cards`);
     }
     const profile = store.getItem('userData:qrnl')!;
     console.log(
       `one save (preData, ${(profile.length / 1024).toFixed(0)} KiB of profile): ${us(save)}, ${share(save)}; ` +
         `the snapshot ${us(save - write)}, the profile write ${us(write)}`,
     );
-    const restores = [0, 1, 2].map(() => restoreOnce(profile, saved, cards.length));
-    if (restores[0]!.stacks !== piles) throw new Error(`the restore rebuilt ${restores[0]!.stacks} stacks`);
+    const restores = [0, 1, 2].map(() => restoreOnce(profile, saved, onBoard));
+    if (restores[0]!.stacks !== livePiles) {
+      throw new Error(`the restore rebuilt ${restores[0]!.stacks} of ${livePiles} stacks`);
+    }
     const total = median(restores.map((r) => r.total));
     const worst = median(restores.map((r) => r.worst));
     const r0 = restores[0]!;

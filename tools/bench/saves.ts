@@ -1,5 +1,6 @@
-// The cost of keeping games: the heap left behind by opening and closing a 300-card board 20 times,
-// refusing a damaged saved game of 1,000 cards, and the event bus with a full board's registrations.
+// The cost of keeping games: one save of a 300-card board and the frames of its restore, the heap
+// left behind by opening and closing a 300-card board 20 times, refusing a damaged saved game of
+// 1,000 cards, and the event bus with a full board's registrations.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import '../../src/board/view/boardTemplate';
@@ -16,6 +17,11 @@ import { setLogSink } from '../../src/state/commonTool';
 import { UserDataManger } from '../../src/state/UserDataManger';
 import { openBoardView, startBoardRun } from '../../src/testing/boardWorld';
 import { FRAME } from '../../src/testing/harness';
+import { _duidie_view } from '../../src/board/view/duidie_view';
+import type { _duidie_view_class } from '../../src/data/classManger';
+import { screenSize, setScreenSize } from '../../src/engine/view';
+import { storedGame } from '../../src/testing/boardWorld';
+import { SCREEN, SYNTHESIS_STACKS, cardsOf, openBoard, populate, settle } from './board';
 
 const CARDS = 300;
 const CYCLES = 20;
@@ -53,8 +59,97 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)]!;
 }
 
+const SAVE_GOAL_MS = 2;
+const RESTORE_FRAME_GOAL_MS = 8;
+
+/**
+ * Restores `saved` into a fresh board of a fresh run, frame by frame until the mask is gone and every
+ * stack is back. The frame that opens the board counts as one: in the game a tap opens it.
+ */
+function restoreFrames(profile: string, saved: _duidie_view_class, count: number) {
+  _winNodeMager.hideWinNode('duidie_view');
+  const store = new MemoryStore();
+  store.setItem('userData:qrnl', profile);
+  const h = startBoardRun({ seed: 4, store, log: () => {} });
+  let ready = false;
+  loadVolumeTables(0, () => (ready = true));
+  if (!h.waitUntil(() => ready, 5)) throw new Error('the tables did not load');
+  const busy = () => {
+    const b = _duidie_view;
+    if (!b) return true;
+    const state = b as unknown as { restoring: boolean };
+    return state.restoring || b.mask?.active === true || cardsOf(b).length < count;
+  };
+  const frames: number[] = [];
+  const t0 = performance.now();
+  _winNodeMager.showWinNode('duidie_view', null, true, { gameIndex: 0, _duidie_view_class: saved });
+  director.tick(FRAME);
+  frames.push(performance.now() - t0);
+  while (busy() && frames.length < 600) {
+    const f0 = performance.now();
+    director.tick(FRAME);
+    frames.push(performance.now() - f0);
+  }
+  if (busy()) throw new Error('the restore did not finish');
+  const worst = Math.max(...frames);
+  return {
+    worst,
+    frames: frames.length,
+    total: frames.reduce((a, b) => a + b, 0),
+    heavy: frames.indexOf(worst),
+  };
+}
+
+/** One save of a settled 300-card board with 24 bars running, and the restore of that save. */
+function saveAndRestore(): void {
+  const screenBefore = screenSize();
+  setScreenSize(SCREEN.width, SCREEN.height);
+  try {
+    const store = new MemoryStore();
+    const live = openBoard(store);
+    const stacks = populate(live);
+    const cards = stacks.flat();
+    settle(live, cards, SYNTHESIS_STACKS, 20);
+    const times: number[] = [];
+    for (let i = 0; i < 31; i++) {
+      const t0 = performance.now();
+      live.board.preData();
+      times.push(performance.now() - t0);
+    }
+    const save = median(times);
+    // A few single cards pushed into one another may have been used up by a recipe meanwhile.
+    const onBoard = cardsOf(live.board).length;
+    const saved = storedGame(store, 0);
+    if (!saved || saved.cardList.length !== onBoard) {
+      throw new Error(`the save holds ${saved?.cardList.length ?? 0} of ${onBoard} cards`);
+    }
+    const profile = store.getItem('userData:qrnl')!;
+    console.log(
+      `one save of ${onBoard} cards (${(profile.length / 1024).toFixed(0)} KiB of profile): ` +
+        `${save.toFixed(2)} ms; goal <= ${SAVE_GOAL_MS} ms`,
+    );
+    console.log(`bench save_300_cards ${save.toFixed(3)} ms`);
+    // The first restore also loads templates and code that later ones find ready: as the player's
+    // first continue does, it counts.
+    const rounds = [0, 1, 2, 3, 4].map(() => restoreFrames(profile, saved, onBoard));
+    const worst = median(rounds.map((r) => r.worst));
+    const first = rounds[0]!;
+    console.log(
+      `restoring it into a fresh board: ${first.frames} frames, ${median(rounds.map((r) => r.total)).toFixed(1)} ms ` +
+        `in all; the heaviest frame ${worst.toFixed(2)} ms (first restore ${first.worst.toFixed(2)} ms at frame ` +
+        `${first.heavy}); goal <= ${RESTORE_FRAME_GOAL_MS} ms`,
+    );
+    console.log(`bench restore_heaviest_frame_300_cards ${worst.toFixed(3)} ms`);
+  } finally {
+    setScreenSize(screenBefore.width, screenBefore.height);
+    _winNodeMager.hideWinNode('duidie_view');
+    director.resetScene();
+  }
+}
+
 export function run(): void {
   setLogSink(() => {});
+  saveAndRestore();
   // Warm-up: the first cycle loads tables, templates and code that stay for the run.
   cycle();
   cycle();

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { cardDataPre, type CardLike } from '../../../src/data/cardDataPre';
+import { cardDataPre, SNAPSHOT_FIELDS, type CardLike } from '../../../src/data/cardDataPre';
 import { catacombsHoldGoblet } from '../../../src/data/catacombs';
 import { cardNameOrId } from '../../../src/data/cardNameOrId';
 import { card_attr_class, card_class, fillByName, hechengList_class } from '../../../src/data/classManger';
@@ -116,6 +116,22 @@ describe('cardDataPre', () => {
     ['a restored time still pending', null, 4, 4],
   ])('keeps the remaining time with %s', (_, bar, own, expected) => {
     expect(cardDataPre(fakeCard(5, { cardJinDu: bar, carJinduTime: own })).carJinduTime).toBe(expected);
+  });
+
+  it('takes every declared field of the card, by its own value', () => {
+    const card = fakeCard(5) as unknown as Record<string, unknown>;
+    // A value per field that no default holds: a field the copy forgets keeps its default and shows.
+    const marks = new Map<string, unknown>();
+    SNAPSHOT_FIELDS.forEach((field, i) => {
+      if (field === 'card_class' || field === 'carJinduTime') return;
+      const now = card[field];
+      const mark = typeof now === 'boolean' ? !now : 1000 + i;
+      marks.set(field, mark);
+      card[field] = mark;
+    });
+    const snap = cardDataPre(card as unknown as CardLike) as unknown as Record<string, unknown>;
+    for (const [field, mark] of marks) expect([field, snap[field]]).toEqual([field, mark]);
+    expect(Object.keys(snap)).toEqual(Object.keys(new card_attr_class()));
   });
 
   it('keeps a dead human as a corpse that remembers who it was', () => {
