@@ -7,10 +7,14 @@ export interface Job {
   parts: number[];
   /** Runs by itself once stacked: no villager goes on top. */
   noHands?: boolean;
+  /** Who may do it; villagers alone when not said. */
+  who?: number[];
 }
 
 export const HUMANS = [K.村民, K.民兵, K.剑士, K.探险者];
-export const WORKERS = [K.村民];
+export const WORKERS = [K.村民, K.民兵, K.剑士, K.探险者];
+/** Fighters work too, at the crafts, the woods, the rocks and the places: not in the fields. */
+export const ANYONE = WORKERS;
 export const FOOD = [
   K.浆果,
   K.苹果,

@@ -1,7 +1,7 @@
 import type { card } from '../../board/card/card';
 import type { duidie_view } from '../../board/view/duidie_view';
 import { cardNameOrId as K } from '../../data/cardNameOrId';
-import { FOOD, PLACES, TEMPLE, nameOf, type Job } from './kinds';
+import { ANYONE, FOOD, PLACES, TEMPLE, nameOf, type Job } from './kinds';
 import type { BoardReader } from './reader';
 
 /** Nothing to do and too poor to buy: spare cards go for coins. */
@@ -9,41 +9,72 @@ export function poor(r: BoardReader, b: duidie_view): boolean {
   return r.count(b, K.金币) < 3;
 }
 
-/** The plan: what an idle villager should do now, first what comes first. */
+/** Every villager but the gardeners takes up a spear before the bigger waves. */
+export function needArms(r: BoardReader, b: duidie_view): boolean {
+  const gardens = Math.max(1, r.count(b, K.花园));
+  const armed = r.count(b, K.民兵) + r.count(b, K.剑士);
+  return r.count(b, K.村民) > gardens && b.dayNum >= 3 && r.food(b) >= r.need(b) && armed < 10;
+}
+
+/** Jobs that run by themselves once their cards are stacked. */
+export function selfJobs(r: BoardReader, b: duidie_view): Job[] {
+  const has = (k: number, n = 1) => r.avail(b, k) >= n;
+  const out: Job[] = [];
+  if (has(K.房子) && has(K.婴儿)) out.push({ name: '村民', parts: [K.房子, K.婴儿], noHands: true });
+  // Soil takes a fruit and gives a tree or a bush that feeds for days; apples first, they give more.
+  // Late in the day a fruit planted is a meal gone: the tree bears only after the night.
+  const late = b.time < 500 && r.food(b) < r.need(b) + 2;
+  // Two soils wait for the garden while stones for it can be had.
+  const soils =
+    r.avail(b, K.土壤) - (r.count(b, K.花园) === 0 && r.count(b, K.石头) + r.count(b, K.岩石) > 0 ? 2 : 0);
+  if (!late && soils > 0 && has(K.苹果)) out.push({ name: '种苹果', parts: [K.土壤, K.苹果], noHands: true });
+  else if (!late && soils > 0 && has(K.浆果) && r.food(b) >= r.need(b) + 2)
+    out.push({ name: '种浆果', parts: [K.土壤, K.浆果], noHands: true });
+  return out;
+}
+
+/** The plan: what an idle worker should do now, first what comes first. */
 export function jobs(r: BoardReader, b: duidie_view): Job[] {
   const has = (k: number, n = 1) => r.avail(b, k) >= n;
-  const villagers = r.cards(b).filter((c) => r.kind(c) === K.村民).length;
-  const babies = r.count(b, K.婴儿);
+  const humans = r.cards(b).filter((c) => c.isHuman() && r.kind(c) !== K.婴儿).length;
+  const villagers = r.count(b, K.村民);
   const houses = r.count(b, K.房子);
+  const gardens = r.count(b, K.花园);
   const short = r.food(b) < r.need(b) + 4;
   const out: Job[] = [];
-  const harvest = [K.浆果丛, K.苹果树, K.花园, K.农场, K.树];
-  if (short) for (const k of harvest) if (has(k)) out.push({ name: nameOf(k), parts: [k] });
-  if (babies > 0 && houses > 0 && has(K.房子) && has(K.婴儿))
-    out.push({ name: '村民', parts: [K.房子, K.婴儿], noHands: true });
-  if (houses < 1 + Math.floor(villagers / 3) && has(K.木头, 2) && has(K.石头))
-    out.push({ name: '房子', parts: [K.木头, K.木头, K.石头] });
-  // Soil takes a fruit and gives a bush or a tree that feeds for days.
-  if (has(K.土壤) && has(K.苹果) && r.food(b) >= r.need(b) + 6)
-    out.push({ name: '种苹果', parts: [K.土壤, K.苹果], noHands: true });
-  if (has(K.土壤) && has(K.浆果) && r.food(b) >= r.need(b) + 6)
-    out.push({ name: '种浆果', parts: [K.土壤, K.浆果], noHands: true });
-  // Monsters come out of the entrance in bigger waves: a villager in two takes up a spear.
-  const armed = r.count(b, K.民兵) + r.count(b, K.剑士);
-  if (villagers >= 2 && armed < Math.floor((villagers + armed) / 2) && b.dayNum >= 4) {
+  const fields = [K.花园, K.浆果丛, K.农场];
+  const woods = [K.苹果树, K.树];
+  // The garden feeds for ever with one villager at it: the first thing worth building.
+  if (gardens < 1 + Math.floor(humans / 6) && has(K.土壤, 2) && has(K.石头, 2))
+    out.push({ name: '花园', parts: [K.土壤, K.土壤, K.石头, K.石头], who: ANYONE });
+  if (short) {
+    for (const k of fields) if (has(k)) out.push({ name: nameOf(k), parts: [k] });
+    for (const k of woods) if (has(k)) out.push({ name: nameOf(k), parts: [k], who: ANYONE });
+  }
+  if (has(K.花园)) out.push({ name: '花园', parts: [K.花园] });
+  // Monsters come out of the portal in bigger waves: every villager but the gardeners takes up a spear.
+  if (needArms(r, b)) {
     if (has(K.矛)) out.push({ name: '民兵', parts: [K.矛] });
     else if (has(K.树枝) && has(K.燧石)) out.push({ name: '矛', parts: [K.树枝, K.燧石] });
+    else if (has(K.木头) && has(K.燧石)) out.push({ name: '树枝', parts: [K.木头], who: ANYONE });
   }
+  if (houses < Math.min(2, 1 + Math.floor(villagers / 3)) && has(K.木头, 2) && has(K.石头))
+    out.push({ name: '房子', parts: [K.木头, K.木头, K.石头], who: ANYONE });
+  if (!short && has(K.苹果树)) out.push({ name: '苹果树', parts: [K.苹果树], who: ANYONE });
   if (b.cardNum >= b.maxCardNum - 3 && has(K.木头, 2) && has(K.木板))
-    out.push({ name: '棚子', parts: [K.木头, K.木头, K.木板] });
-  if (villagers >= 3 && r.count(b, K.寺庙) === 0) {
-    if (r.count(b, K.砖) < TEMPLE.砖 && has(K.石头, 2)) out.push({ name: '砖', parts: [K.石头, K.石头] });
+    out.push({ name: '棚子', parts: [K.木头, K.木头, K.木板], who: ANYONE });
+  if (b.cardNum >= b.maxCardNum - 3 && has(K.木头, 2) && !has(K.木板))
+    out.push({ name: '木板', parts: [K.木头, K.木头], who: ANYONE });
+  if (humans >= 3 && r.count(b, K.寺庙) === 0) {
+    if (r.count(b, K.砖) < TEMPLE.砖 && has(K.石头, 2))
+      out.push({ name: '砖', parts: [K.石头, K.石头], who: ANYONE });
     if (r.count(b, K.铁棒) < TEMPLE.铁棒 && has(K.铁矿, 2) && has(K.木头))
-      out.push({ name: '铁棒', parts: [K.铁矿, K.铁矿, K.木头] });
+      out.push({ name: '铁棒', parts: [K.铁矿, K.铁矿, K.木头], who: ANYONE });
   }
-  for (const k of [K.树, K.岩石, K.铁矿床]) if (has(k)) out.push({ name: nameOf(k), parts: [k] });
-  if (!short) for (const k of harvest) if (has(k)) out.push({ name: nameOf(k), parts: [k] });
-  if (!short) for (const k of PLACES) if (has(k)) out.push({ name: nameOf(k), parts: [k] });
+  for (const k of [K.树, K.岩石, K.铁矿床])
+    if (has(k)) out.push({ name: nameOf(k), parts: [k], who: ANYONE });
+  if (!short) for (const k of fields) if (has(k)) out.push({ name: nameOf(k), parts: [k] });
+  if (!short) for (const k of PLACES) if (has(k)) out.push({ name: nameOf(k), parts: [k], who: ANYONE });
   return out;
 }
 
@@ -51,9 +82,15 @@ export function jobs(r: BoardReader, b: duidie_view): Job[] {
 export function wantPack(r: BoardReader, b: duidie_view, coins: number): number | null {
   const humans = r.cards(b).filter((c) => c.isHuman()).length;
   const short = r.food(b) < r.need(b) + 4;
-  const sources = [K.树, K.岩石, K.浆果丛, K.苹果树].reduce((s, k) => s + r.count(b, k), 0);
+  const sources = [K.树, K.岩石, K.浆果丛].reduce((s, k) => s + r.count(b, k), 0);
+  // Alone, a villager comes in the sixth pack: the cheapest packs get there soonest.
+  if (humans < 2) return 0;
   if (short && coins >= 10) return 3;
-  if (humans >= 3 && r.count(b, K.寺庙) === 0 && coins >= 25 && r.count(b, K.铁矿) < 8) return 6;
+  if (r.count(b, K.花园) === 0 && r.count(b, K.土壤) < 2) return 0;
+  // Spears want sticks and flints: the second pack is full of them.
+  if (needArms(r, b) && (r.count(b, K.燧石) === 0 || r.count(b, K.树枝) + r.count(b, K.木头) === 0))
+    return coins >= 4 ? 1 : null;
+  if (humans >= 4 && r.count(b, K.寺庙) === 0 && coins >= 25 && r.count(b, K.铁矿) < 8) return 6;
   if (humans >= 3 && PLACES.every((k) => r.count(b, k) === 0)) return coins >= 20 ? 5 : null;
   if (sources < 2 + humans) return r.count(b, K.燧石) === 0 && b.dayNum > 1 && coins >= 4 ? 1 : 0;
   return coins >= 15 ? 4 : null;

@@ -1,10 +1,12 @@
+import type { card } from '../../board/card/card';
+import { attackLoopRuns } from '../../board/combat/fight';
 import type { duidie_view } from '../../board/view/duidie_view';
 import { cardNameOrId as K } from '../../data/cardNameOrId';
 import { _gameStateData } from '../../data/gameStateData';
 import type { Node } from '../../engine/node';
 import { SoakDriver, buttonsIn } from '../soak';
-import { HUMANS, KEEP, WORKERS, nameOf } from './kinds';
-import { hoarded, jobs, poor, wantPack } from './plan';
+import { HUMANS, KEEP, WORKERS, nameOf, type Job } from './kinds';
+import { hoarded, jobs, poor, selfJobs, wantPack } from './plan';
 import { BoardReader } from './reader';
 
 /** What one game of the scripted player came to. */
@@ -39,8 +41,13 @@ const LOOK = 0.5;
 export class ScriptedPlayer extends BoardReader {
   private report: PlayReport;
   private lastGold = 0;
-  private humansSeen = new Set<number>();
-  private promoted = 0;
+  private lastDay = 0;
+  /** Humans seen lying dead, by card id: a corpse shows where one fell or starved. */
+  private dead = new Set<number>();
+  /** Every baby seen so far, to tell when a house has made one. */
+  private babiesSeen = new Set<number>();
+  /** The house two villagers were put in, and the babies seen by then: one baby and they come out. */
+  private breeding: { house: number; babies: number } | null = null;
   /** Stacks set up this look: their base card id, to see their bar come up. */
   private pending: { id: number; name: string }[] = [];
 
@@ -115,7 +122,8 @@ export class ScriptedPlayer extends BoardReader {
     }
     if (b.mask?.activeInHierarchy) return;
     if (b.is_chushou) {
-      this.sellOne(b, true);
+      if (!this.sellOne(b, true))
+        this.trace?.(`day ${b.dayNum}: nothing to sell, ${b.cardNum}/${b.maxCardNum}`);
       return;
     }
     this.checkPending(b);
@@ -138,14 +146,31 @@ export class ScriptedPlayer extends BoardReader {
   }
 
   private keepScore(b: duidie_view): void {
+    if (b.dayNum !== this.lastDay) {
+      this.lastDay = b.dayNum;
+      const kinds = new Map<string, number>();
+      for (const c of this.cards(b))
+        kinds.set(nameOf(this.kind(c)), (kinds.get(nameOf(this.kind(c))) ?? 0) + 1);
+      this.trace?.(
+        `== day ${b.dayNum}: food ${this.food(b)} need ${this.need(b)} cards ${b.cardNum}/${b.maxCardNum} ` +
+          [...kinds].map(([k, n]) => `${k}${n}`).join(' '),
+      );
+      const stacks = this.cards(b).filter((c) => c.cards.length > 1 && c.cards[0] === c);
+      this.trace?.(
+        '   stacks ' +
+          stacks
+            .map((c) => `[${c.cards.map((m) => nameOf(this.kind(m))).join('+')}${this.busy(c) ? '*' : ''}]`)
+            .join(' '),
+      );
+    }
     this.report.days = b.dayNum;
     if (b.gold_num > this.lastGold) this.report.coinsEarned += b.gold_num - this.lastGold;
     this.lastGold = b.gold_num;
     const humans = this.cards(b).filter((c) => c.isHuman());
-    for (const h of humans) this.humansSeen.add(h.id);
+    for (const c of humans) if (this.kind(c) === K.婴儿) this.babiesSeen.add(c.id);
     this.report.peakVillagers = Math.max(this.report.peakVillagers, humans.length);
-    // Every human the village ever had is alive, was promoted into another or died.
-    this.report.deaths = Math.max(0, this.humansSeen.size - humans.length - this.promoted);
+    for (const c of this.d.cards(b)) if (c.is_siwang) this.dead.add(c.id);
+    this.report.deaths = this.dead.size;
     for (const k of [K.房子, K.寺庙, K.金杯, K.地下墓穴, K.恶魔, K.砖, K.铁棒, K.婴儿])
       if (this.count(b, k) > 0) this.note(b, nameOf(k));
   }
@@ -174,23 +199,37 @@ export class ScriptedPlayer extends BoardReader {
       const c = this.cards(b).find((m) => m.id === p.id);
       if (!c || !this.busy(c)) continue;
       this.report.recipes[p.name] = (this.report.recipes[p.name] ?? 0) + 1;
-      if (p.name === '村民' || p.name === '民兵') this.promoted++;
     }
     this.pending = [];
   }
 
-  /** Monsters on the board: work stops, and every fighter fit to fight goes at the nearest one. */
+  /**
+   * Monsters on the board: work stops and every fighter goes at them. A fighter a monster walked into
+   * after the player last set it down takes blows without striking back: it is dropped on its foe.
+   */
   private fight(b: duidie_view): boolean {
     const monsters = this.cards(b).filter((m) => _gameStateData.guaiwuCard.includes(this.kind(m)));
     if (monsters.length === 0) return false;
-    const fighters = this.cards(b).filter(
-      (m) =>
-        HUMANS.includes(this.kind(m)) && this.top(m) && !m.is_battle && !m.is_touch && m.card_class.Life >= 2,
+    const humans = this.cards(b).filter((m) => HUMANS.includes(this.kind(m)) && !m.is_touch);
+    const idle = humans.find(
+      (m) => m.is_battle && !attackLoopRuns(m) && m.battleTarget[0] && monsters.includes(m.battleTarget[0]),
     );
-    const who = fighters[0];
+    if (idle) {
+      this.d.h.drag(this.at(b, idle), this.at(b, idle.battleTarget[0]!), 6);
+      this.trace?.(`day ${b.dayNum}: ${nameOf(this.kind(idle))} strikes back`);
+      return true;
+    }
+    const who = humans
+      .filter((m) => this.top(m) && !m.is_battle && m.card_class.Life >= 2)
+      .sort((x, y) => y.card_class.Life - x.card_class.Life)[0];
     if (!who) return false;
-    // All on the weakest first: a beast dies sooner under many hands than each under one.
-    const foe = monsters.reduce((a, m) => (m.card_class.Life < a.card_class.Life ? m : a));
+    // All on one beast: the one already at grips with the village first, then the weakest.
+    const foe = monsters.reduce((a, m) => {
+      const fa = a.is_battle ? 1 : 0;
+      const fm = m.is_battle ? 1 : 0;
+      if (fm !== fa) return fm > fa ? m : a;
+      return m.card_class.Life < a.card_class.Life ? m : a;
+    });
     this.d.h.drag(this.at(b, who), this.at(b, foe), 6);
     this.trace?.(`day ${b.dayNum}: ${nameOf(this.kind(who))} at ${nameOf(this.kind(foe))}`);
     return true;
@@ -198,65 +237,86 @@ export class ScriptedPlayer extends BoardReader {
 
   /** A villager left standing in a stack with no bar: it takes itself out. */
   private unstick(b: duidie_view): boolean {
+    // The house goes on making babies while both stay in it: one litter is all the food allows.
+    const br = this.breeding;
+    if (br && this.babiesSeen.size > br.babies) {
+      const house = this.cards(b).find((c) => c.id === br.house);
+      const top = house?.cards[house.cards.length - 1];
+      this.breeding = null;
+      if (house && top && top !== house && top.isHuman()) {
+        this.lift(b, top);
+        this.trace?.(`day ${b.dayNum}: out of the house`);
+        return true;
+      }
+    }
     for (const c of this.cards(b)) {
       if (c.cards.length <= 1 || this.busy(c) || !this.top(c) || c.is_battle) continue;
-      if (!c.cards.some((m) => m.isHuman())) continue;
-      if (this.waitingHouse(c.cards[0]!)) continue;
+      if (!c.cards.some((m) => m.isHuman() && this.kind(m) !== K.婴儿)) continue;
+      if (this.waitingHouse(c.cards[0]!) && this.wantBaby(b)) continue;
+      this.trace?.(`day ${b.dayNum}: ${nameOf(this.kind(c))} out of a stack with no bar`);
       this.lift(b, c);
       return true;
     }
     return false;
   }
 
+  /** One more mouth only with food to spare and no baby still to raise. */
+  private wantBaby(b: duidie_view): boolean {
+    const villagers = this.cards(b).filter((c) => c.isHuman()).length;
+    return this.count(b, K.婴儿) === 0 && this.food(b) >= this.need(b) + 6 && villagers < 12;
+  }
+
   /** Sets one idle villager to the first job whose cards lie free. */
   private work(b: duidie_view): boolean {
+    for (const job of selfJobs(this, b)) if (this.setUp(b, job, null)) return true;
     const idle = this.cards(b).filter((c) => WORKERS.includes(this.kind(c)) && this.alone(c));
-    const worker = idle[0];
-    if (!worker) return false;
-    const villagers = this.cards(b).filter((c) => this.kind(c) === K.村民);
+    if (idle.length === 0) return false;
+    // Any two grown-ups make a baby; the villagers' hands are wanted in the fields.
+    const villager = idle.find((c) => this.kind(c) !== K.村民) ?? idle[0];
     // A house with two villagers makes a baby; only with food to spare for one more mouth.
     const waiting = this.cards(b).find((c) => this.kind(c) === K.房子 && this.waitingHouse(c));
-    if (waiting) {
-      this.put(b, worker, waiting);
+    if (villager && waiting && this.wantBaby(b)) {
+      this.put(b, villager, waiting);
       this.pending.push({ id: waiting.id, name: '婴儿' });
+      this.breeding = { house: waiting.id, babies: this.babiesSeen.size };
       return true;
     }
     const house = this.free(b, K.房子)[0];
-    if (
-      house &&
-      house.cards.length <= 1 &&
-      this.count(b, K.婴儿) === 0 &&
-      this.food(b) >= this.need(b) + 10 &&
-      villagers.length < 8
-    ) {
-      this.put(b, worker, house);
+    if (villager && house && house.cards.length <= 1 && !waiting && this.wantBaby(b)) {
+      this.put(b, villager, house);
       this.trace?.(`day ${b.dayNum}: to the house`);
       return true;
     }
     for (const job of jobs(this, b)) {
-      const base = this.free(b, job.parts[0]!)[0];
-      if (!base) continue;
-      // Out of a pile first: the recipe wants these cards and no more.
-      if (base.cards.length > 1) {
-        this.lift(b, base);
-        this.d.h.settle(30);
-      }
-      for (const k of job.parts.slice(1)) {
-        const c = this.free(b, k).find((m) => !base.cards.includes(m) && m !== base);
-        if (!c) break;
-        this.put(b, c, base);
-        this.d.h.settle(2);
-      }
-      if (base.cards.length !== job.parts.length && job.parts.length > 1) {
-        this.trace?.(`day ${b.dayNum}: ${job.name} fell short`);
-        continue;
-      }
-      if (!job.noHands) this.put(b, worker, base);
-      this.pending.push({ id: base.id, name: job.name });
-      this.trace?.(`day ${b.dayNum} t ${b.time.toFixed(0)}: ${job.name}`);
-      return true;
+      const worker = idle.find((c) => (job.who ?? [K.村民]).includes(this.kind(c)));
+      if (worker && this.setUp(b, job, worker)) return true;
     }
     return false;
+  }
+
+  /** Lays a job's cards on its base and, unless it runs by itself, the worker on top. */
+  private setUp(b: duidie_view, job: Job, worker: card | null): boolean {
+    const base = this.free(b, job.parts[0]!)[0];
+    if (!base) return false;
+    // Out of a pile first: the recipe wants these cards and no more.
+    if (base.cards.length > 1) {
+      this.lift(b, base);
+      this.d.h.settle(30);
+    }
+    for (const k of job.parts.slice(1)) {
+      const c = this.free(b, k).find((m) => !base.cards.includes(m) && m !== base);
+      if (!c) break;
+      this.put(b, c, base);
+      this.d.h.settle(2);
+    }
+    if (base.cards.length !== job.parts.length && job.parts.length > 1) {
+      this.trace?.(`day ${b.dayNum}: ${job.name} fell short`);
+      return false;
+    }
+    if (worker) this.put(b, worker, base);
+    this.pending.push({ id: base.id, name: job.name });
+    this.trace?.(`day ${b.dayNum} t ${b.time.toFixed(0)}: ${job.name}`);
+    return true;
   }
 
   /** Taps a pack in the shop row when the coins on the board pay for it. */
@@ -282,7 +342,12 @@ export class ScriptedPlayer extends BoardReader {
     const slot = b.shop_parent.getChildByName('slot-1');
     if (!slot) return false;
     const sellable = this.cards(b).filter(
-      (c) => c.card_class.isSellOut === 1 && this.top(c) && !c.is_battle && !this.busy(c),
+      (c) =>
+        c.card_class.isSellOut === 1 &&
+        this.top(c) &&
+        !c.is_battle &&
+        !this.busy(c) &&
+        this.grab(b, c) !== null,
     );
     const spare = sellable.filter((c) => !KEEP.has(this.kind(c)) && !hoarded(this, b, c));
     const c = spare[0] ?? (must ? sellable.find((m) => !HUMANS.includes(this.kind(m))) : undefined);

@@ -1,7 +1,9 @@
 import type { card } from '../../board/card/card';
 import type { duidie_view } from '../../board/view/duidie_view';
 import { cardNameOrId as K } from '../../data/cardNameOrId';
+import { director } from '../../engine/director';
 import type { Vec2 } from '../../engine/math';
+import type { Node } from '../../engine/node';
 import type { SoakDriver } from '../soak';
 import { FOOD } from './kinds';
 
@@ -76,8 +78,33 @@ export class BoardReader {
 
   // --- touching ---
 
+  /** Where a finger picks the card up: a part of it no other card lies over, else its middle. */
   at(b: duidie_view, c: card): Vec2 {
-    return this.d.world(b, { x: c.node.x, y: c.node.y });
+    return this.grab(b, c) ?? this.d.world(b, { x: c.node.x, y: c.node.y });
+  }
+
+  /** A point of the card that shows, as the eye finds it on a crowded board; null when it is buried. */
+  grab(b: duidie_view, c: card): Vec2 | null {
+    const w = c.node.width * 0.4;
+    const h = c.node.height * 0.4;
+    for (const [dx, dy] of [
+      [0, 0],
+      [0, h],
+      [0, -h],
+      [-w, 0],
+      [w, 0],
+      [-w, h],
+      [w, h],
+      [-w, -h],
+      [w, -h],
+    ]) {
+      const p = this.d.world(b, { x: c.node.x + dx!, y: c.node.y + dy! });
+      for (let n: Node | null = director.input.hitTest(director.scene, p); n; n = n.parent) {
+        if (n === c.node) return p;
+        if (n === b.card_parent) break;
+      }
+    }
+    return null;
   }
 
   /** Drags a card lying last in its stack onto the last card of another stack. */
@@ -92,19 +119,26 @@ export class BoardReader {
     this.d.h.drag(this.at(b, c), this.d.world(b, spot), 6);
   }
 
-  /** A point of the card layer with no card near it, the nearest to `from` on a coarse grid. */
+  /**
+   * A point of the card layer clear of other cards, the nearest to `from` on a coarse grid; on a
+   * crowded board, the point farthest from any card.
+   */
   emptySpot(b: duidie_view, from: Vec2): Vec2 {
     const W = b.card_parent.width / 2 - 100;
     const H = b.card_parent.height / 2 - 140;
     const others = this.d.cards(b).map((m) => m.node);
     let best: Vec2 = { x: 0, y: 0 };
-    let bestD = Infinity;
-    for (let x = -W; x <= W; x += 70)
-      for (let y = -H; y <= H; y += 70) {
-        if (others.some((n) => Math.abs(n.x - x) < 150 && Math.abs(n.y - y) < 220)) continue;
-        const dd = Math.hypot(x - from.x, y - from.y);
-        if (dd < bestD) {
-          bestD = dd;
+    let bestScore = -Infinity;
+    for (let x = -W; x <= W; x += 35)
+      for (let y = -H; y <= H; y += 35) {
+        // How far the nearest card is, in card sizes: 1 and more is clear ground.
+        const room = Math.min(
+          1,
+          ...others.map((n) => Math.max(Math.abs(n.x - x) / 150, Math.abs(n.y - y) / 220)),
+        );
+        const score = room * 10_000 - Math.hypot(x - from.x, y - from.y);
+        if (score > bestScore) {
+          bestScore = score;
           best = { x, y };
         }
       }
@@ -115,7 +149,12 @@ export class BoardReader {
   waitingHouse(c: card): boolean {
     const s = c.cards;
     return (
-      s.length === 2 && s[0] === c && this.kind(c) === K.房子 && this.kind(s[1]!) === K.村民 && !this.busy(c)
+      s.length === 2 &&
+      s[0] === c &&
+      this.kind(c) === K.房子 &&
+      s[1]!.isHuman() &&
+      this.kind(s[1]!) !== K.婴儿 &&
+      !this.busy(c)
     );
   }
 

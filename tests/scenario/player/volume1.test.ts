@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ScriptedPlayer, type PlayReport } from '../../../src/testing/player/player';
 
 /** Days the scripted player gets on each seed; the village must still stand when they are over. */
-const DAYS = 7;
+const DAYS = 9;
 const SEEDS = [1, 2, 3];
 
 function play(seed: number): PlayReport {
@@ -11,7 +11,7 @@ function play(seed: number): PlayReport {
 
 describe('the scripted player on volume 1 from a new game', () => {
   it.each(SEEDS)(
-    'seed %i: lives through the first week, buys packs, builds a house',
+    'seed %i: lives through the first three portals, buys packs, builds a house and a garden',
     (seed) => {
       const r = play(seed);
       const line = JSON.stringify(r);
@@ -19,6 +19,7 @@ describe('the scripted player on volume 1 from a new game', () => {
       expect(r.days, line).toBeGreaterThan(DAYS);
       expect(r.peakVillagers, line).toBeGreaterThanOrEqual(2);
       expect(r.reached['房子'], line).toBeDefined();
+      expect(r.recipes['花园'], line).toBeGreaterThan(0);
       expect(r.packsBought, line).toBeGreaterThan(3);
       expect(r.coinsEarned, line).toBeGreaterThan(10);
       // Gathering ran: the player's stacks started bars, not only piles.
