@@ -188,7 +188,10 @@ function joinWhereLying(c: card): void {
     return !stack.some((m) => m.is_touch || maker.includes(m)) && liesOn(c, o);
   });
   const target = screenNearest(free, c, c.crad_duidies);
-  if (target) c.updateCardNodes(target);
+  if (!target) return;
+  c.updateCardNodes(target);
+  // Longer now, the stack may reach past an edge: it comes back inside.
+  c.cards[0]?.updateY_open();
 }
 
 /** More than touching: the two overlap by a strip of some width both ways. */

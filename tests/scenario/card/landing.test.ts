@@ -104,13 +104,28 @@ describe('two stacks at work', () => {
   });
 });
 
-describe('a card that lands after coming back inside the board', () => {
+describe('a card that lands by an edge of the board', () => {
+  it.each([
+    ['made in place', null],
+    ['appearing with code 9', 9],
+  ])('%s on a stack at the bottom edge: the longer stack comes back inside', (_name, code) => {
+    const { h, b } = board();
+    const bottom = -(b.card_parent.height / 2 - 75);
+    const s = stackAt(h, b, [村民], 0, bottom);
+    h.advance(1);
+    made(h, b, 木头, 20, bottom + 20, code);
+    h.advance(3);
+    expect(kindsOf(s[0]!)).toEqual([村民, 木头]);
+    expect(s[0]!.cards[1]!.node.y - 75).toBeGreaterThanOrEqual(-b.card_parent.height / 2 - 1);
+  });
+
   it.each([
     ['a coin on a coin stack: joins it', [金币], true],
     ['a coin on a wood: pushed off', [木头], false],
-  ])('%s', (_name, kinds, joins) => {
+  ])('%s, once back inside', (_name, kinds, joins) => {
     const { h, b } = board();
     const top = b.card_parent.height / 2 - 75;
+    // After coming back inside the board, not on the way in.
     const s = stackAt(h, b, kinds, 200, top);
     h.advance(1);
     // Made above the top edge, as a sale's coins are by the shop row: it lies on nothing until back in.
