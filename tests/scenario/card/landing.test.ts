@@ -15,6 +15,7 @@ import {
   openBoardView,
   startBoardRun,
 } from '../../../src/testing/boardWorld';
+import { overlap } from './fixture';
 
 const 房子 = 10009;
 const 树 = 10024;
@@ -47,20 +48,6 @@ function made(h: Harness, b: duidie_view, kind: number, x: number, y: number, co
   b.add_card(kind, { x, y }, code, 1, (n) => (node = n));
   h.waitUntil(() => node !== null, 1);
   return cardOf(node)!;
-}
-
-/** The area two stacks cover together, from their heads' node positions and their fans. */
-function overlap(a: card, o: card): number {
-  const box = (c: card) => {
-    const head = c.cards[0] ?? c;
-    const bottom = head.node.y - 75 - 30 * (head.cards.length - 1);
-    return { x0: head.node.x - 55, x1: head.node.x + 55, y0: bottom, y1: head.node.y + 75 };
-  };
-  const p = box(a);
-  const q = box(o);
-  const w = Math.min(p.x1, q.x1) - Math.max(p.x0, q.x0);
-  const h = Math.min(p.y1, q.y1) - Math.max(p.y0, q.y0);
-  return w > 0 && h > 0 ? w * h : 0;
 }
 
 const kindsOf = (c: card) => c.cards.map((m) => m.card_class.cradId);
