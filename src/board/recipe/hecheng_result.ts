@@ -8,10 +8,9 @@ import { random } from '../../engine/random';
 import { devLog } from '../../state/commonTool';
 import { _EventTargetMager } from '../../state/EventTargetMager';
 import { NumberUtil } from '../../state/NumberUtil';
-import { cardOf, type card } from '../card/card';
+import type { card } from '../card/card';
 import { board, cardLinks, playEffect, smokeAt } from '../card/cardLinks';
 import { setCardRules } from '../card/cardRules';
-import { madeBy } from '../stack/stackArrival';
 import { updateUseTimes } from './updateUseTimes';
 
 /** Gunpowder on a campfire: a blast instead of cards. */
@@ -228,11 +227,7 @@ export function hecheng_result(c: card, ok: boolean): void {
       announce(c, made);
       const code = STAY_IN_PLACE.includes(made) ? null : NumberUtil.randomNum(1, 8);
       playEffect('diaoluo_0' + NumberUtil.randomNum(1, 5));
-      const maker = c.cards.slice();
-      board()?.add_card(made, at, code, 1, (node) => {
-        const product = cardOf(node);
-        if (product) madeBy(product, maker);
-      });
+      board()?.add_card(made, at, code, 1);
     }
   }
   if (recipe.id === '900005') b?.updateChengjiuMap('27');

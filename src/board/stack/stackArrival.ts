@@ -72,7 +72,6 @@ export function crad_fly_animation(c: card, target: card | null): void {
     if (back) back.active = false;
     if (face) face.scaleY = 1;
     if (c.cards[0] === c) c.updateY_open();
-    landed(c);
     return;
   }
   c.is_enable = false;
@@ -107,8 +106,9 @@ function hop(c: card, code: number): void {
   const times = [0.1, 0.1, 0.05, 0.05, 0.02, 0.02];
   steps(c.node, x, y, times);
   flip(c, 0.1, 0.1, TILTS, [0.07, 0.07, 0.05, 0.05, 0.02], () => {
+    // Picked up mid-hop and put on a stack meanwhile, the card is no head: its collider stays off.
+    c.is_enable = c.cards[0] === c;
     c.updateY_open();
-    landed(c);
   });
 }
 
@@ -147,51 +147,24 @@ function flip(
 
 /** Seconds from a landing until the overlaps it lies in have all been reported. */
 export const SETTLE_AFTER_LANDING = 0.05;
-/** A landing card still coming back inside the board looks again after this long, at most so often. */
-const RETURN_LOOKS = 40;
-
-/** The cards of the stack each product came out of: it does not land back on them. */
-const makers = new WeakMap<card, readonly card[]>();
-
-/** `product` was made by the stack `maker`; landing on that stack, it is only pushed off. */
-export function madeBy(product: card, maker: readonly card[]): void {
-  makers.set(product, maker.slice());
-}
 
 /**
- * A new card comes to rest (made in place, at the end of its hop, or appearing with code 9): as the
- * head of its stack it takes part in the overlaps, so it senses every card it lies on. Once it is
- * back inside the board it joins the nearest stack there that takes it, or the overlaps push it
- * away like any other. Picked up or put on a stack meanwhile, it has landed in the finger's way.
+ * A new card made in place without an arrival (an event's card, a zombie) comes to rest: as the
+ * head of its stack it takes part in the overlaps, so it senses every card it lies on; then it
+ * joins the nearest stack there that takes it, or the overlaps push it away like any other.
  */
 export function landed(c: card): void {
   if (!c.node?.isValid) return;
-  // Picked up mid-hop and put on a stack meanwhile, the card is no head: its collider stays off.
   c.is_enable = c.cards[0] === c;
   if (!c.is_enable) return;
-  let looks = RETURN_LOOKS;
-  const look = () => {
-    if (!c.node?.isValid || !c.is_active || c.is_touch || c.cards[0] !== c) return;
-    // The overlaps of the place where it comes to rest, not of the way back in.
-    if (c.updateY && --looks > 0) c.scheduleOnce(look, SETTLE_AFTER_LANDING);
-    else c.scheduleOnce(() => joinWhereLying(c), SETTLE_AFTER_LANDING);
-  };
-  c.scheduleOnce(look, SETTLE_AFTER_LANDING);
+  c.scheduleOnce(() => joinWhereLying(c), SETTLE_AFTER_LANDING);
 }
 
 function joinWhereLying(c: card): void {
-  if (!c.node?.isValid || !c.is_active || c.cards[0] !== c || c.cards.some((m) => m.is_touch)) return;
-  const maker = makers.get(c) ?? [];
-  makers.delete(c);
-  const free = c.collisionCard.filter((o) => {
-    const stack = (o.cards[0] ?? o).cards;
-    return !stack.some((m) => m.is_touch || maker.includes(m)) && liesOn(c, o);
-  });
+  if (!c.node?.isValid || !c.is_active || c.is_touch || c.cards.length !== 1) return;
+  const free = c.collisionCard.filter((o) => !(o.cards[0] ?? o).is_touch && liesOn(c, o));
   const target = screenNearest(free, c, c.crad_duidies);
-  if (!target) return;
-  c.updateCardNodes(target);
-  // Longer now, the stack may reach past an edge: it comes back inside.
-  c.cards[0]?.updateY_open();
+  if (target) c.updateCardNodes(target);
 }
 
 /** More than touching: the two overlap by a strip of some width both ways. */
