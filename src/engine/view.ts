@@ -70,3 +70,16 @@ export function fitDesign(w: number, h: number): Fit {
   const scale = Math.min(w / DESIGN_WIDTH, h / DESIGN_HEIGHT);
   return { scale, width: w / scale, height: h / scale };
 }
+
+/** The most the bands' controls grow on a wide screen. */
+export const MAX_BAND_SCALE = 1.4;
+
+/**
+ * How much larger the shop row, the counters and the bottom band are drawn on a visible area of
+ * `size`. The design is fitted to the height, so a landscape window shows it phone-sized; there the
+ * controls grow with the window's aspect (up to `MAX_BAND_SCALE`) while the board takes the width.
+ */
+export function bandScale(size: ScreenSize): number {
+  if (!(size.width > 0) || !(size.height > 0)) return 1;
+  return Math.min(MAX_BAND_SCALE, Math.max(1, size.width / size.height));
+}

@@ -87,7 +87,8 @@ export class game_ui extends winRootNode {
     this.select_tips = labelAt(HUD.selectBox + '/' + HUD.select);
     const bar = this.taskBar;
     this.renwu_tips = bar?.getChildByName('renwu_tips')?.getComponent(Label) ?? null;
-    this.renwu_lingqu = bar?.getChildByName('renwu_lingqu')?.getComponent(Label) ?? null;
+    const claim = bar?.getChildByName('renwu_lingqu') ?? null;
+    this.renwu_lingqu = claim?.getChildByName('text')?.getComponent(Label) ?? null;
 
     n.getChildByName(HUD.pause)
       ?.getComponent(Button)
@@ -95,7 +96,7 @@ export class game_ui extends winRootNode {
     n.getChildByName(HUD.lantu)
       ?.getComponent(Button)
       ?.onClick(() => this.on_lantu());
-    this.renwu_lingqu?.node.getComponent(Button)?.onClick(() => this.on_lingqu());
+    claim?.getComponent(Button)?.onClick(() => this.on_lingqu());
 
     const bus = _EventTargetMager;
     bus.on('update_lantuPeifang', this.update_lantuPeifang, this);

@@ -14,7 +14,7 @@ function readTaskLine(): { text: string; claim: string | null; shown: boolean } 
   const claim = bar.getChildByName('renwu_lingqu');
   return {
     text: bar.getChildByName('renwu_tips').getComponent(engine.Label).string,
-    claim: claim.activeInHierarchy ? claim.getComponent(engine.Label).string : null,
+    claim: claim.activeInHierarchy ? claim.getChildByName('text').getComponent(engine.Label).string : null,
     shown: bar.activeInHierarchy,
   };
 }
@@ -239,9 +239,9 @@ describe.skipIf(noBrowser)('a newcomer follows the tasks', () => {
         if (task.claim !== '领取') await act();
         await until(page, 'the claim of ' + text, line, (l) => l.claim === '领取', 90_000);
         if (k === 1) {
-          const png = await page.screenshot({ clip: await boxOf(page, 'renwu', 4) });
-          // The claim shows in magenta on the line, the text in dark ink.
-          expect(await colourShare(page, png, '#FA00FF', 60)).toBeGreaterThan(0.002);
+          const png = await page.screenshot({ clip: await boxOf(page, 'renwu/renwu_lingqu') });
+          // The claim is a button filled with magenta, its word on it.
+          expect(await colourShare(page, png, '#FA00FF', 60)).toBeGreaterThan(0.4);
           await shot(page, 'progress-2-task-claimable.png');
         }
         // A tap within the click guard of the claim before is not taken: tap again, as a player would.

@@ -7,10 +7,38 @@ import { commonTool } from '../../state/commonTool';
 /** The sell slot's key; the buy slots are keyed by their pack kind "0" to "6". */
 export const SELL_KEY = '-1';
 export const BUY_KEYS = ['0', '1', '2', '3', '4', '5', '6'] as const;
-/** A shop picture is 88 x 112; shown a little smaller so the pack's name fits under it. */
+/** A shop picture is 88 x 88 (no name on it); shown a little smaller, at the top of its slot. */
 const PICTURE_W = 80;
-const PICTURE_H = 102;
-const PICTURE_Y = 10;
+const PICTURE_H = 80;
+/** The picture's centre above the slot's centre: 4 units under the top of a 148-unit slot. */
+const PICTURE_Y = 74 - 4 - PICTURE_H / 2;
+/** The price sits on the picture's dark bottom strip. */
+const PRICE_Y = -PICTURE_H / 2 + 21;
+/** The pack's name, under the picture: one line, or two where it is wider than the slot. */
+export const TITLE_FONT = 24;
+const TITLE_LINE = 26;
+const TITLE_MAX_W = 84;
+const TITLE_Y = -PICTURE_H / 2 - 2 - TITLE_LINE;
+
+/** Rough width of a text in ems: Chinese characters are square, everything else about half as wide. */
+function ems(text: string): number {
+  let n = 0;
+  for (const ch of text) n += /[\u2e80-\u9fff\uff00-\uffef]/.test(ch) ? 1 : 0.55;
+  return n;
+}
+
+/**
+ * The width to wrap a pack's name at: the whole name where it fits the slot, else about half of it,
+ * so a name of five characters breaks three and two rather than four and one.
+ */
+export function titleWrapWidth(name: string, font = TITLE_FONT, max = TITLE_MAX_W): number {
+  const whole = ems(name) * font;
+  if (whole <= max) return max;
+  const chars = Array.from(name);
+  const half = ems(chars.slice(0, Math.ceil(chars.length / 2)).join('')) * font;
+  return Math.min(max, Math.ceil(half) + 2);
+}
+
 /**
  * The sensing area is narrower than the slot: a card is wider than the gap between two slots, and
  * a stack held over one slot must not be taken by its neighbour.
@@ -37,6 +65,23 @@ function sensorKey(slot: Node): string | null {
 }
 
 /**
+ * Gives each slot's sensing area the size the row is drawn at: a collider keeps its own size
+ * whatever the scale of the nodes above it, and the row grows on wide screens.
+ */
+export function sizeShopSensors(board: Node): void {
+  const slots = board.getChildByName('shop_parent');
+  const k = slots?.scale ?? 1;
+  for (const slot of slots?.children ?? []) {
+    const sensor = slot.getChildByName('shop');
+    if (!sensor) continue;
+    for (const comp of sensor.components) {
+      const area = comp as { update_size?: (w: number, h: number) => void };
+      area.update_size?.(sensor.width * k, sensor.height * k);
+    }
+  }
+}
+
+/**
  * Dresses the shop row of a board view: every slot gets its `shop` key, every buy button its pack's
  * picture, name and price from the pack table of the volume being played.
  */
@@ -49,11 +94,8 @@ export class shopRow extends Component {
       (slot.getComponent(shop) ?? slot.addComponent(shop)).data_string = key;
       const sensor = slot.getChildByName('shop')!;
       sensor.setContentSize(SENSOR_WIDTH, sensor.height);
-      for (const comp of sensor.components) {
-        const area = comp as { update_size?: (w: number, h: number) => void };
-        area.update_size?.(sensor.width, sensor.height);
-      }
     }
+    sizeShopSensors(this.node);
   }
 
   /** The button over a slot grows with the slot while a stack rests on it. */
@@ -94,15 +136,20 @@ export class shopRow extends Component {
       const priceLabel = price?.getComponent(Label);
       if (name && nameLabel) {
         nameLabel.string = pack.CardName;
-        nameLabel.fontSize = 14;
-        name.y = -PICTURE_H / 2 - 12;
+        nameLabel.fontSize = TITLE_FONT;
+        nameLabel.lineHeight = TITLE_LINE;
+        nameLabel.overflow = 'wrap';
+        name.setContentSize(titleWrapWidth(pack.CardName), TITLE_LINE * 2);
+        name.y = TITLE_Y;
       }
       if (price && priceLabel) {
         priceLabel.string = priceText(pack.Price);
-        priceLabel.fontSize = 22;
+        priceLabel.fontSize = 24;
         priceLabel.bold = true;
+        priceLabel.overflow = 'shrink';
+        price.setContentSize(PICTURE_W, 26);
         price.color = '#FFFFFF';
-        price.y = -PICTURE_H / 2 + 19;
+        price.y = PRICE_Y;
       }
       if (!face.getComponent(Sprite)?.spriteFrame) commonTool.updateSprite('shopcard/' + pack.CardName, face);
     });

@@ -6,6 +6,7 @@ import { _poolNodeMager } from '../../shell/poolNodeMager';
 import { commonTool } from '../../state/commonTool';
 import { _EventTargetMager } from '../../state/EventTargetMager';
 import { NumberUtil } from '../../state/NumberUtil';
+import { shopRow } from '../shop';
 import { boardState } from './boardState';
 import { HUD_NAME } from './duidie_hud';
 import { STARTER_PACK } from './duidie_save';
@@ -161,10 +162,8 @@ export abstract class boardOpening extends boardState {
       const pack = packs[String(k - 1)];
       if (!pack) return;
       commonTool.updateSprite('shopcard/' + pack.CardName, button);
-      const name = button.getChildByName('name')?.getComponent(Label);
-      if (name) name.string = pack.CardName;
-      const price = button.getChildByName('price')?.getComponent(Label);
-      if (price) price.string = pack.Price + ' 金币';
     });
+    // The names and prices, with the room each name needs.
+    this.node.getComponent(shopRow)?.refresh();
   }
 }

@@ -3,12 +3,13 @@ import { Node } from '../../engine/node';
 import { Label, Sprite } from '../../engine/render';
 import { registerTemplate } from '../../engine/resources';
 import { BlockInputEvents, Button } from '../../engine/ui';
-import { onScreenResize, screenSize, type ScreenSize } from '../../engine/view';
+import { bandScale, onScreenResize, screenSize, type ScreenSize } from '../../engine/view';
 import { LQCollide } from '../collide/LQCollide';
 import '../effects';
 import '../card/kapai';
 import { _duidie_view, duidie_view, TIP2_TEXT } from './duidie_view';
-import { shopRow } from '../shop';
+import { shopRow, sizeShopSensors } from '../shop';
+import { cardOf } from '../card/cardOf';
 import { child, label as kitLabel, shape } from '../../shell/uiKit';
 
 export const BOARD_TEMPLATE_PATH = 'prefab/prefabView/duidie_view';
@@ -22,12 +23,19 @@ export const boardHud: { create: (() => Node) | null; taskBar: ((bar: Node) => v
 /** Shop slot keys in row order: the sell slot first, then the seven packs. */
 export const SLOT_KEYS = ['-1', '0', '1', '2', '3', '4', '5', '6'] as const;
 export const SLOT_WIDTH = 84;
-export const SLOT_HEIGHT = 128;
+export const SLOT_HEIGHT = 148;
 const SLOT_STEP = 88;
-/** Heights of the bands above and below the playing area. */
+/** How far down a slot senses a dragged stack: short of the slot's foot, so the playing area's top stays ground. */
+const SENSOR_HEIGHT = 128;
+/** Heights of the bands above and below the playing area, before a wide screen grows them. */
 const SHOP_BAND = 160;
 const COUNTER_BAND = 44;
+/** The buttons' row (the claim among them), with the task line over it. */
 const BOTTOM_BAND = 150;
+const TASK_LINE_Y = 126;
+/** The back button's centre from the left edge: the first of the bottom row's buttons. */
+export const BACK_X = 56;
+export const BACK_W = 96;
 
 const INK = '#3B2A1A';
 const PAPER = '#F4EBD9';
@@ -56,7 +64,10 @@ export class boardLayout extends Component {
 
   override onLoad(): void {
     layoutBoard(this.node, screenSize());
-    this.stop = onScreenResize((s) => layoutBoard(this.node, s));
+    this.stop = onScreenResize((s) => {
+      layoutBoard(this.node, s);
+      bringCardsInside(this.node);
+    });
   }
 
   override onDestroy(): void {
@@ -65,25 +76,56 @@ export class boardLayout extends Component {
 }
 registerComponent('boardLayout', boardLayout);
 
+/** The playing area's top and bottom edges for a visible area of `size`, between the grown bands. */
+export function playArea(size: ScreenSize): { top: number; bottom: number } {
+  const k = bandScale(size);
+  return {
+    top: size.height / 2 - (SHOP_BAND + COUNTER_BAND) * k,
+    bottom: -size.height / 2 + BOTTOM_BAND * k,
+  };
+}
+
+/** Where the task line lies for a visible area of `size`: over the bottom row of buttons. */
+export function taskLineY(size: ScreenSize): number {
+  return -size.height / 2 + TASK_LINE_Y * bandScale(size);
+}
+
 /** Places every band of the board view for a visible area of `size` design units. */
 export function layoutBoard(root: Node, size: ScreenSize): void {
   const { width: W, height: H } = size;
+  const k = bandScale(size);
   root.setContentSize(W, H);
   for (const name of ['bg', 'mask', 'camera']) root.getChildByName(name)?.setContentSize(W, H);
   const top = H / 2;
   const bottom = -H / 2;
-  const shopY = top - SHOP_BAND / 2;
-  for (const name of ['shop_parent', 'cardItem']) root.getChildByName(name)?.setPosition(0, shopY);
-  const areaTop = top - SHOP_BAND - COUNTER_BAND;
-  const areaBottom = bottom + BOTTOM_BAND;
+  const shopY = top - (SHOP_BAND * k) / 2;
+  for (const name of ['shop_parent', 'cardItem']) {
+    const row = root.getChildByName(name);
+    row?.setPosition(0, shopY);
+    if (row) row.scale = k;
+  }
+  sizeShopSensors(root);
+  const { top: areaTop, bottom: areaBottom } = playArea(size);
   for (const name of ['area_bg', 'card_parent', 'card_effect']) {
     const layer = root.getChildByName(name);
     layer?.setContentSize(W, areaTop - areaBottom);
     layer?.setPosition(0, (areaTop + areaBottom) / 2);
   }
-  root.getChildByName('renwu')?.setPosition(0, bottom + BOTTOM_BAND - 24);
-  root.getChildByName('btn_return')?.setPosition(-W / 2 + 70, bottom + 60);
+  const taskBar = root.getChildByName('renwu');
+  taskBar?.setPosition(0, taskLineY(size));
+  if (taskBar) taskBar.scale = k;
+  const back = root.getChildByName('btn_return');
+  back?.setPosition(-W / 2 + BACK_X * k, bottom + 60 * k);
+  if (back) back.scale = k;
   root.getChildByName('notice')?.setPosition(0, areaTop - 80);
+}
+
+/** Stacks left outside a playing area that shrank with the window walk back in. */
+function bringCardsInside(root: Node): void {
+  for (const n of root.getChildByName('card_parent')?.children ?? []) {
+    const c = cardOf(n);
+    if (c && c.is_active && !c.is_touch && (c.cards[0] ?? c) === c) c.updateY_open();
+  }
 }
 
 function slotX(i: number): number {
@@ -102,15 +144,16 @@ function buildShop(root: Node): void {
       lineWidth: 3,
       radius: 10,
     });
-    child(slot, 'shop', SLOT_WIDTH, SLOT_HEIGHT).addComponent(shopSensor).data_string = key;
+    child(slot, 'shop', SLOT_WIDTH, SENSOR_HEIGHT).addComponent(shopSensor).data_string = key;
 
-    const face = child(faces, key === '-1' ? 'sell' : 'pack' + key, SLOT_WIDTH - 10, 72, slotX(i), 18);
+    const face = child(faces, key === '-1' ? 'sell' : 'pack' + key, SLOT_WIDTH - 10, 72, slotX(i));
     face.addComponent(Sprite);
     if (key === '-1') {
-      label(face, 'name', '出售', 26, 0);
+      label(face, 'name', '出售', 30, 0);
     } else {
-      label(face, 'name', '', 15, -50);
-      label(face, 'price', '', 16, -70, '#7A4E2D');
+      // The shop row sizes and places these once it knows the volume's packs.
+      label(face, 'name', '', 24);
+      label(face, 'price', '', 24);
       face.addComponent(Button).onClick(() => {
         const b = _duidie_view as unknown as { on_kabao?: (button: Node, key: string) => void } | null;
         b?.on_kabao?.(face, key);
@@ -157,7 +200,7 @@ export function buildBoard(): Node {
 
   const taskBar = child(root, 'renwu', 680, 40);
   boardHud.taskBar?.(taskBar);
-  const back = child(root, 'btn_return', 120, 88);
+  const back = child(root, 'btn_return', BACK_W, 88);
   shape(back, { kind: 'roundRect', fillColor: PAPER, strokeColor: INK, lineWidth: 3 });
   label(back, 'text', '返回', 30);
   back.addComponent(Button).onClick(() => _duidie_view?.on_return());

@@ -157,7 +157,7 @@ function drawTag(ctx: Ctx, text: string, x: number, y: number, color: string): v
   ctx.fillText(text, x + w / 2, y + 9);
 }
 
-/** A pack's wrapper: crimped top and bottom edges, the icon on a round plate, the name on top. */
+/** A pack's wrapper: crimped top and bottom edges, the icon on a round plate, the name on top (on the board). */
 export function drawPack(ctx: Ctx, pack: PackFaceData, shop: boolean): void {
   const L = shop ? PACK_SHOP : PACK_BOARD;
   const W = L.width;
@@ -217,10 +217,12 @@ export function drawPack(ctx: Ctx, pack: PackFaceData, shop: boolean): void {
   ctx.fillRect(0, H - tooth - 6 - L.countStrip, W, L.countStrip);
   ctx.restore();
 
-  const nameY = tooth + 6 + L.nameFont * 0.85;
-  drawTitle(ctx, pack.name, W / 2, nameY, W - 10, L.nameFont, L.minFont, '#ffffff', dark);
-
-  const top = nameY + L.nameFont * 0.7;
+  let top = tooth + 8;
+  if (L.nameFont > 0) {
+    const nameY = tooth + 6 + L.nameFont * 0.85;
+    drawTitle(ctx, pack.name, W / 2, nameY, W - 10, L.nameFont, L.minFont, '#ffffff', dark);
+    top = nameY + L.nameFont * 0.7;
+  }
   const bottom = H - tooth - 6 - L.countStrip;
   const r = Math.min((bottom - top) / 2 - (shop ? 1 : 3), W * 0.32);
   const cy = (top + bottom) / 2;

@@ -94,7 +94,7 @@ export function installFaces(registerImageProvider: Register, opts: FaceOptions 
       const pack = packFace(name);
       if (!pack) return null;
       const size = shop ? PACK_SHOP : PACK_BOARD;
-      return paint(opts, size.width, size.height, pack.name, (ctx) => drawPack(ctx, pack, shop));
+      return paint(opts, size.width, size.height, shop ? '' : pack.name, (ctx) => drawPack(ctx, pack, shop));
     });
   }
 }

@@ -27,8 +27,11 @@ export const BADGE_SLOTS = {
 
 /** A pack on the board ("cardItem/") is card sized; its bottom strip is left for the count label. */
 export const PACK_BOARD = { width: 110, height: 150, nameFont: 20, minFont: 15, countStrip: 26 };
-/** A shop slot picture ("shopcard/"); its bottom strip is left for the price label. */
-export const PACK_SHOP = { width: 88, height: 112, nameFont: 15, minFont: 12, countStrip: 20 };
+/**
+ * A shop slot picture ("shopcard/"): no name (the slot's own label shows it, large enough to read),
+ * its bottom strip left for the price label.
+ */
+export const PACK_SHOP = { width: 88, height: 88, nameFont: 0, minFont: 0, countStrip: 26 };
 
 /** Rough width of a text in ems: Chinese characters are square, everything else about half as wide. */
 export function textEms(text: string): number {

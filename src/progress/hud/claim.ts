@@ -1,7 +1,6 @@
 import type { duidie_view } from '../../board/view/duidie_view';
 import { cardNameOrId } from '../../data/cardNameOrId';
 import { _gameStateData } from '../../data/gameStateData';
-import type { Label } from '../../engine/render';
 import { NumberUtil } from '../../state/NumberUtil';
 import type { TaskLineState } from './taskLine';
 
@@ -9,7 +8,6 @@ import type { TaskLineState } from './taskLine';
 export interface ClaimState extends TaskLineState {
   /** True while no claim is being paid. */
   liqngqu: boolean;
-  readonly renwu_lingqu: Label | null;
   updateRenWuList(n?: number | null): void;
 }
 
@@ -17,7 +15,7 @@ export interface ClaimState extends TaskLineState {
 export function claimTask(hud: ClaimState, board: duidie_view | null): void {
   if (!hud.renwu_class?.is_result || !hud.liqngqu) return;
   hud.liqngqu = false;
-  const claim = hud.renwu_lingqu?.node;
+  const claim = hud.taskBar?.getChildByName('renwu_lingqu');
   if (claim) claim.active = false;
   board?.add_card(cardNameOrId.金币, { x: 0, y: 230 }, NumberUtil.randomNum(6, 8), 1);
   hud.liqngqu = true;

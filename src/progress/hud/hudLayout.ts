@@ -1,21 +1,15 @@
 import { Component, registerComponent } from '../../engine/component';
 import type { Node } from '../../engine/node';
-import { onScreenResize, safeInsets, screenSize, type SafeInsets, type ScreenSize } from '../../engine/view';
-import { HUD } from './hudTemplate';
-
-/** Where the playing area lies: the HUD keeps to the bands around it. */
-export interface Area {
-  top: number;
-  bottom: number;
-}
-
-/** The board's card layer gives the playing area; without one, the bands of a 720 x 1280 board. */
-function areaOf(board: Node | null, size: ScreenSize): Area {
-  const layer = board?.getChildByName('card_parent');
-  if (layer && layer.height > 0)
-    return { top: layer.y + layer.height / 2, bottom: layer.y - layer.height / 2 };
-  return { top: size.height / 2 - 204, bottom: -size.height / 2 + 150 };
-}
+import {
+  bandScale,
+  onScreenResize,
+  safeInsets,
+  screenSize,
+  type SafeInsets,
+  type ScreenSize,
+} from '../../engine/view';
+import { BACK_W, BACK_X, playArea, taskLineY } from '../../board/view/boardTemplate';
+import { CLAIM_W, HUD, ROW_BUTTON_W } from './hudTemplate';
 
 /**
  * Places the HUD for a visible area of `size`: the counters in the band under the shop row, the day
@@ -23,15 +17,22 @@ function areaOf(board: Node | null, size: ScreenSize): Area {
  */
 export function layoutHud(hud: Node, size: ScreenSize, insets: SafeInsets = safeInsets()): void {
   const W = size.width;
-  const area = areaOf(hud.parent, size);
+  const k = bandScale(size);
+  // From the size itself, not the board's layer: the board may lay itself out after the HUD.
+  const area = playArea(size);
   const left = -W / 2 + insets.left;
   const right = W / 2 - insets.right;
-  const rowY = -size.height / 2 + insets.bottom + 60;
+  const rowY = -size.height / 2 + insets.bottom + 60 * k;
+  const place = (name: string, x: number, y: number) => {
+    const n = hud.getChildByName(name);
+    n?.setPosition(x, y);
+    if (n) n.scale = k;
+  };
 
   const counters = hud.getChildByName(HUD.counters);
   if (counters) {
-    counters.setPosition(0, area.top + 22);
-    const span = Math.min(W, 720) / 3;
+    place(HUD.counters, 0, area.top + 22 * k);
+    const span = Math.min(W / k, 720) / 3;
     const group = (icon: string, text: string, gx: number) => {
       counters.getChildByName(icon)?.setPosition(gx - 52, 0);
       counters.getChildByName(text)?.setPosition(gx + 12, 0);
@@ -40,18 +41,29 @@ export function layoutHud(hud: Node, size: ScreenSize, insets: SafeInsets = safe
     group('card_icon', 'card_num_label', 0);
     group('food_icon', 'food_num_label', span);
   }
-  const pause = hud.getChildByName(HUD.pause);
-  pause?.setPosition(left + 200, rowY);
-  const lantu = hud.getChildByName(HUD.lantu);
-  lantu?.setPosition(right - 75, rowY);
-  // The day sits in the room between the two buttons.
-  const from = left + 255;
-  const to = right - 135;
-  hud.getChildByName(HUD.day)?.setPosition((from + to) / 2, rowY);
+  // The bottom row from the left: back (the board's), pause, the day; from the right: blueprints, claim.
+  const gap = 10;
+  const half = ROW_BUTTON_W / 2;
+  const pauseX = BACK_X + BACK_W / 2 + gap + half;
+  place(HUD.pause, left + pauseX * k, rowY);
+  place(HUD.lantu, right - BACK_X * k, rowY);
+  const claimX = BACK_X + half + gap + CLAIM_W / 2;
+  placeClaim(hud, size, right - claimX * k, rowY, k);
+  // The day sits in the room between the pause button and the claim.
+  const from = left + (pauseX + half) * k;
+  const to = right - (claimX + CLAIM_W / 2) * k;
+  place(HUD.day, (from + to) / 2, rowY);
 
-  hud.getChildByName(HUD.excess)?.setPosition(0, area.top - 40);
-  hud.getChildByName(HUD.selectBox)?.setPosition(0, area.top - 130);
-  hud.getChildByName(HUD.peifang)?.setPosition(0, area.bottom + 22);
+  place(HUD.excess, 0, area.top - 40 * k);
+  place(HUD.selectBox, 0, area.top - 130 * k);
+  place(HUD.peifang, 0, area.bottom + 22 * k);
+}
+
+/** The claim button belongs to the task line, but stands in the HUD's row of buttons. */
+function placeClaim(hud: Node, size: ScreenSize, x: number, y: number, k: number): void {
+  const bar = hud.parent?.getChildByName(HUD.taskBar);
+  const claim = bar?.getChildByName('renwu_lingqu');
+  claim?.setPosition(x / k, (y - taskLineY(size)) / k);
 }
 
 /** Keeps the HUD laid out as the screen changes. */
@@ -61,6 +73,11 @@ export class hudLayout extends Component {
   override onLoad(): void {
     layoutHud(this.node, screenSize());
     this.stop = onScreenResize((s) => layoutHud(this.node, s));
+  }
+
+  /** Again once the board has put its task line in: the claim button stands in the HUD's row. */
+  override start(): void {
+    layoutHud(this.node, screenSize());
   }
 
   override onDestroy(): void {

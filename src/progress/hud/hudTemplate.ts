@@ -18,10 +18,12 @@ export const HUD = {
   taskBar: 'renwu',
 } as const;
 
-export const BAR_WIDTH = 250;
+export const BAR_WIDTH = 220;
 export const BAR_HEIGHT = 16;
 /** Buttons a thumb can find without looking: at least this tall. */
 export const BUTTON_HEIGHT = 88;
+/** The bottom row's paper buttons: narrow enough that the day and the claim fit between them on a phone. */
+export const ROW_BUTTON_W = 96;
 
 const INK = '#3B2A1A';
 const PAPER = '#F4EBD9';
@@ -117,21 +119,36 @@ export function buildGameUi(): Node {
   const hud = new Node('game_ui');
   buildCounters(hud);
   buildDay(hud);
-  paperButton(hud, HUD.pause, '暂停', 110);
-  paperButton(hud, HUD.lantu, '蓝图', 120);
+  paperButton(hud, HUD.pause, '暂停', ROW_BUTTON_W);
+  paperButton(hud, HUD.lantu, '蓝图', ROW_BUTTON_W);
   buildTips(hud);
   return hud;
 }
 
-/** The task line inside the board's task bar: the text and its claim label. */
+/** The claim button: a thumb-sized target, as tall as the other buttons of its row. */
+export const CLAIM_W = 140;
+export const CLAIM_H = BUTTON_HEIGHT;
+const TASK_LINE_W = 700;
+const TASK_LINE_H = 40;
+
+/**
+ * The task line inside the board's task bar: the text, and the claim button the HUD places in the
+ * row of buttons under it. The button's body is white and takes its colour from the node's tint, so
+ * the state colours of the claim (grey, magenta) colour the whole button; its word has a dark edge
+ * to read on both.
+ */
 export function buildTaskBar(bar: Node): void {
-  bar.setContentSize(700, 44);
-  const tips = label(bar, 'renwu_tips', '', 24, -50, 0);
+  bar.setContentSize(TASK_LINE_W, TASK_LINE_H);
+  const tips = label(bar, 'renwu_tips', '', 26);
   tips.overflow = 'shrink';
   tips.horizontalAlign = 'left';
-  tips.node.setContentSize(560, 40);
-  const claim = label(bar, 'renwu_lingqu', '未完成', 26, 300, 0);
-  // A word-sized label is a small target: the finger gets a wider box, as tall as the bar.
-  claim.node.setContentSize(130, 44);
-  claim.node.addComponent(Button);
+  tips.node.setContentSize(TASK_LINE_W - 20, TASK_LINE_H);
+  const claim = child(bar, 'renwu_lingqu', CLAIM_W, CLAIM_H);
+  claim.color = '#717171';
+  shape(claim, { kind: 'roundRect', fillColor: '#FFFFFF', strokeColor: '#8A8A8A', lineWidth: 4, radius: 22 });
+  const word = kitLabel(claim, 'text', '未完成', 30, { color: '#FFFFFF' });
+  word.bold = true;
+  word.outlineColor = '#3A1A40';
+  word.outlineWidth = 2;
+  claim.addComponent(Button).zoomScale = 0.88;
 }

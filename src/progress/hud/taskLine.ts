@@ -2,6 +2,7 @@ import { _gameStateData } from '../../data/gameStateData';
 import type { renwu_class } from '../../data/classManger';
 import type { Node } from '../../engine/node';
 import { Label } from '../../engine/render';
+import { Button } from '../../engine/ui';
 import { _audioMager } from '../../shell/audioMager';
 import { taskContent } from '../tasks/taskText';
 
@@ -13,7 +14,7 @@ export interface TaskLineState {
   renwu_index: number;
   renwuId: string | null;
   renwu_class: renwu_class | null;
-  /** The task bar: the text and the claim label. */
+  /** The task bar: the text and the claim button. */
   readonly taskBar: Node | null;
 }
 
@@ -46,10 +47,14 @@ export function updateTaskLine(hud: TaskLineState, n?: number | null): void {
   }
   const tips = hud.taskBar?.getChildByName('renwu_tips')?.getComponent(Label);
   if (tips) tips.string = '任务：' + taskContent(task);
-  const claimLabel = claim?.getComponent(Label);
-  if (claim && claimLabel) {
-    const done = task?.is_result === true;
-    claimLabel.string = done ? '领取' : '未完成';
-    claim.color = done ? CLAIM_MAGENTA : CLAIM_GREY;
-  }
+  if (claim) showClaim(claim, task?.is_result === true);
+}
+
+/** The claim button's word and colour; it gives way under the thumb only when there is a claim. */
+export function showClaim(claim: Node, done: boolean): void {
+  const word = claim.getChildByName('text')?.getComponent(Label);
+  if (word) word.string = done ? '领取' : '未完成';
+  claim.color = done ? CLAIM_MAGENTA : CLAIM_GREY;
+  const button = claim.getComponent(Button);
+  if (button) button.interactable = done;
 }

@@ -161,7 +161,7 @@ describe('the task line', () => {
     const claim = bar.getChildByName('renwu_lingqu')!;
     return {
       tips: bar.getChildByName('renwu_tips')!.getComponent(Label)!.string,
-      claim: claim.getComponent(Label)!.string,
+      claim: claim.getChildByName('text')!.getComponent(Label)!.string,
       color: claim.color,
       shown: bar.active,
     };

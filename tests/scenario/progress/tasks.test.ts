@@ -18,7 +18,7 @@ function line(b: duidie_view): { text: string; claim: string | null; shown: bool
   const claim = bar.getChildByName('renwu_lingqu')!;
   return {
     text: bar.getChildByName('renwu_tips')!.getComponent(Label)!.string,
-    claim: claim.active ? claim.getComponent(Label)!.string : null,
+    claim: claim.active ? claim.getChildByName('text')!.getComponent(Label)!.string : null,
     shown: bar.activeInHierarchy,
   };
 }

@@ -11,7 +11,6 @@ import {
   ICON_PLATE,
   NAME_BAND,
   PACK_BOARD,
-  PACK_SHOP,
   fitFont,
 } from '../../../src/engine/pixi-faces/layout';
 import { OUTPUT, generate } from '../../../tools/icons/build';
@@ -91,11 +90,9 @@ describe('pack pictures', () => {
   ];
   const packs = [...names.filter(Boolean), '一个新的世界'];
 
-  it.each(packs)('has a board and a shop picture for %s, its name fitting both', (name) => {
+  it.each(packs)('has a board and a shop picture for %s, its name fitting the board one', (name) => {
     expect(packFace(name)).not.toBeNull();
-    for (const size of [PACK_BOARD, PACK_SHOP]) {
-      expect(fitFont(name, size.width - 10, size.nameFont, size.minFont)).not.toBeNull();
-    }
+    expect(fitFont(name, PACK_BOARD.width - 10, PACK_BOARD.nameFont, PACK_BOARD.minFont)).not.toBeNull();
   });
 
   it('has no picture for the unnamed pack row', () => {

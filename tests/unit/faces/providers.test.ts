@@ -80,7 +80,6 @@ describe('installFaces', () => {
     ['image/card/', '木头', 220, 300],
     ['image/card/', '尸体', 220, 300],
     ['image/cardItem/', '一个新的世界', 220, 300],
-    ['image/shopcard/', '一切的开始', 176, 224],
   ])('draws %s%s at twice its design size, after its glyphs are in', async (prefix, name, w, h) => {
     const { makers, log, canvases } = setup();
     const pic = await makers.get(prefix)!(name, prefix + name);
@@ -88,6 +87,14 @@ describe('installFaces', () => {
     expect(canvases[0]).toMatchObject({ width: w, height: h });
     expect(log.slice(0, 3)).toEqual([`glyphs ${name}`, `canvas ${w}x${h}`, 'scale 2 2']);
     expect(log).toContainEqual(expect.stringMatching(new RegExp(`^fillText ${name} `)));
+  });
+
+  it('draws a shop picture without its name, which the slot shows in its own label', async () => {
+    const { makers, log, canvases } = setup();
+    expect(await makers.get('image/shopcard/')!('一切的开始', 'image/shopcard/一切的开始')).toBe(canvases[0]);
+    expect(canvases[0]).toMatchObject({ width: 176, height: 176 });
+    expect(log.slice(0, 2)).toEqual(['canvas 176x176', 'scale 2 2']);
+    expect(log.some((l) => l.startsWith('fillText'))).toBe(false);
   });
 
   it('draws a blueprint under the name of what it teaches, with the blueprint mark', async () => {
