@@ -192,10 +192,18 @@ export function rebuildSavedStack(c: card): void {
     cardRules.updateCard(c, [c], 0);
     return;
   }
-  c.cards = found;
-  c.card_index = found.indexOf(c);
-  found.forEach((m, i) => cardRules.updateCard(m, found.slice(), i));
-  cardRules.drawInStackOrder(found);
+  // Every member rebuilds the same saved stack: laying it out again for each would check its recipes
+  // once per member.
+  if (!found.every((m, i) => m.card_index === i && sameCards(m.cards, found))) {
+    c.cards = found;
+    c.card_index = found.indexOf(c);
+    found.forEach((m, i) => cardRules.updateCard(m, found.slice(), i));
+    cardRules.drawInStackOrder(found);
+  }
   // The fan is laid out from its head again and may now reach past an edge.
   if (c.card_index === 0) c.updateY_open();
+}
+
+function sameCards(a: readonly card[], b: readonly card[]): boolean {
+  return a.length === b.length && a.every((m, i) => m === b[i]);
 }

@@ -14,6 +14,8 @@ import { STARTER_PACK } from './duidie_save';
 const REWARD_COIN = 20006;
 /** Seconds of the volume-3 notice before its starter pack comes. */
 export const NOTICE_SECONDS = 10;
+/** Saved cards put back per frame: each costs a few tenths of a millisecond, more on a slow phone. */
+export const RESTORE_BATCH = 20;
 export const TIP2_TEXT = '在此模式下： 1. 村民每过一天会克隆一个本体。 2. 墓穴不可出售。';
 
 /** The board fields a saved game puts back; the record's other fields are the snapshot's own. */
@@ -118,25 +120,51 @@ export abstract class boardOpening extends boardState {
     }
 
     const list = this.cardList ?? [];
-    list.forEach((attrs, i) => {
-      const last = i === list.length - 1;
-      _poolNodeMager.getPoolNode('card', this.card_parent, true, {
-        id: attrs.id,
-        cradId: attrs.card_class?.cradId,
-        position: { x: attrs.positionX, y: attrs.positionY },
-        crad_fly_id: null,
-        card_attr_class: attrs,
-        callBack: () => this.cardRestored(last),
-      });
-    });
-    for (const [num, x, y, kind, toCome] of this.cardItemList ?? [])
-      this.add_cardItem(kind, { x, y }, false, [], num, toCome);
+    const packs = this.cardItemList ?? [];
+    // The cards come back a batch a frame under the mask: all at once made one long frame.
+    let next = 0;
+    let arrived = 0;
+    let waited = 0;
+    const batch = (): void => {
+      // Cards made from a template arrive a frame after they are asked for: the next batch waits for
+      // them, or two batches would land in one frame (a frame more at most, should one never come).
+      if (arrived < next && waited++ < 1) {
+        this.scheduleOnce(batch, 0);
+        return;
+      }
+      waited = 0;
+      const end = Math.min(list.length, next + RESTORE_BATCH);
+      for (; next < end; next++) {
+        const attrs = list[next]!;
+        const last = next === list.length - 1;
+        _poolNodeMager.getPoolNode('card', this.card_parent, true, {
+          id: attrs.id,
+          cradId: attrs.card_class?.cradId,
+          position: { x: attrs.positionX, y: attrs.positionY },
+          crad_fly_id: null,
+          card_attr_class: attrs,
+          callBack: () => {
+            arrived++;
+            this.cardRestored(last);
+          },
+        });
+      }
+      if (next < list.length) {
+        this.scheduleOnce(batch, 0);
+        return;
+      }
+      // After the cards, as ever: a pack lies above the cards around it.
+      for (const [num, x, y, kind, toCome] of packs)
+        this.add_cardItem(kind, { x, y }, false, [], num, toCome);
+    };
+    batch();
 
     _EventTargetMager.emit('init_uiData');
     this.showMask(true);
     if (list.length === 0) this.scheduleOnce(() => (this.restoring = false), 0.5);
     this.scheduleOnce(() => {
-      this.showMask(false);
+      // Still putting the cards back (a long list on a slow start): the rebuild lifts the mask.
+      if (!this.restoring) this.showMask(false);
       // Paused meanwhile (the page hid, the pause button): the clock waits for the resume.
       if (!this.gamePause) this.startSchedule();
     }, 1);
@@ -149,8 +177,28 @@ export abstract class boardOpening extends boardState {
     this.scheduleOnce(() => {
       _EventTargetMager.emit('updateCardIdList');
       this.restoring = false;
-      this.scheduleOnce(() => this.showMask(false), 0.5);
+      this.scheduleOnce(() => {
+        this.showMask(false);
+        if (this.clockWaits && !this.gamePause) this.startSchedule();
+      }, 0.5);
     }, 0.5);
+  }
+
+  /** The clock asked for while the cards are still coming back: it starts once they are all there. */
+  private clockWaits = false;
+
+  override startSchedule(): void {
+    if (this.restoring) {
+      this.clockWaits = true;
+      return;
+    }
+    this.clockWaits = false;
+    super.startSchedule();
+  }
+
+  override stopSchedule(): void {
+    this.clockWaits = false;
+    super.stopSchedule();
   }
 
   private showShopPictures(): void {

@@ -286,6 +286,9 @@ function saveNowAndContinue(d: SoakDriver, stats: SoakResult['stats']): string[]
   if (a.mask?.activeInHierarchy || d.openPanels(a).length > 0) return null;
   const shot = a.snapshot();
   if (!shot || shot.lost) return null;
+  // A bar with less than a second left pays out on time, paused or not: the continued game rightly
+  // uses up what it consumes.
+  if (shot.record.cardList.some((c) => c.carJinduTime >= 0 && c.carJinduTime < 1)) return null;
   a.preData();
   const saved = JSON.parse(JSON.stringify(shot.record)) as typeof shot.record;
   const exits = d.exits;
