@@ -52,6 +52,22 @@ export const KEEP = new Set<number>([
   K.土壤,
   ...PLACES,
 ]);
+/** Built cards that took work and keep paying: sold only when nothing else is left to sell. */
+export const BUILDINGS = new Set<number>([
+  K.房子,
+  K.花园,
+  K.农场,
+  K.棚子,
+  K.仓库,
+  K.篝火,
+  K.采矿场,
+  K.冶炼厂,
+  K.砖厂,
+  K.锯木厂,
+  K.集市,
+]);
+/** The goal's own cards: never sold. */
+export const PRIZED = new Set<number>([K.金杯, K.寺庙, K.地下墓穴]);
 /** What the temple asks for; the plan hoards these once the village stands. */
 export const TEMPLE = { 砖: 3, 铁棒: 4 };
 

@@ -27,8 +27,11 @@ export function selfJobs(r: BoardReader, b: duidie_view): Job[] {
   // Two soils wait for the garden while stones for it can be had.
   const soils =
     r.avail(b, K.土壤) - (r.count(b, K.花园) === 0 && r.count(b, K.石头) + r.count(b, K.岩石) > 0 ? 2 : 0);
-  if (!late && soils > 0 && has(K.苹果)) out.push({ name: '种苹果', parts: [K.土壤, K.苹果], noHands: true });
-  else if (!late && soils > 0 && has(K.浆果) && r.food(b) >= r.need(b) + 2)
+  // A tree planted is a card on the board till it is picked bare: a few at a time.
+  const orchard = r.count(b, K.苹果树) + r.count(b, K.浆果丛) < 3;
+  if (!late && orchard && soils > 0 && has(K.苹果))
+    out.push({ name: '种苹果', parts: [K.土壤, K.苹果], noHands: true });
+  else if (!late && orchard && soils > 0 && has(K.浆果) && r.food(b) >= r.need(b) + 2)
     out.push({ name: '种浆果', parts: [K.土壤, K.浆果], noHands: true });
   return out;
 }

@@ -3,9 +3,11 @@ import { attackLoopRuns } from '../../board/combat/fight';
 import type { duidie_view } from '../../board/view/duidie_view';
 import { cardNameOrId as K } from '../../data/cardNameOrId';
 import { _gameStateData } from '../../data/gameStateData';
+import { director } from '../../engine/director';
+import type { Vec2 } from '../../engine/math';
 import type { Node } from '../../engine/node';
 import { SoakDriver, buttonsIn } from '../soak';
-import { HUMANS, KEEP, WORKERS, nameOf, type Job } from './kinds';
+import { BUILDINGS, FOOD, HUMANS, KEEP, PRIZED, WORKERS, nameOf, type Job } from './kinds';
 import { hoarded, jobs, poor, selfJobs, wantPack } from './plan';
 import { BoardReader } from './reader';
 
@@ -110,7 +112,7 @@ export class ScriptedPlayer extends BoardReader {
       this.act(b);
     } finally {
       this.lastSeen.clear();
-      for (const c of this.cards(b)) this.lastSeen.set(c.id, `${c.node.x},${c.node.y}`);
+      for (const c of this.cards(b)) this.lastSeen.set(c.id, { x: c.node.x, y: c.node.y });
     }
   }
 
@@ -122,7 +124,7 @@ export class ScriptedPlayer extends BoardReader {
     }
     if (b.mask?.activeInHierarchy) return;
     if (b.is_chushou) {
-      if (!this.sellOne(b, true))
+      if (!this.sellOne(b, true) && !this.unbury(b))
         this.trace?.(`day ${b.dayNum}: nothing to sell, ${b.cardNum}/${b.maxCardNum}`);
       return;
     }
@@ -169,7 +171,14 @@ export class ScriptedPlayer extends BoardReader {
     const humans = this.cards(b).filter((c) => c.isHuman());
     for (const c of humans) if (this.kind(c) === K.婴儿) this.babiesSeen.add(c.id);
     this.report.peakVillagers = Math.max(this.report.peakVillagers, humans.length);
-    for (const c of this.d.cards(b)) if (c.is_siwang) this.dead.add(c.id);
+    for (const c of this.d.cards(b))
+      if (c.is_siwang && !this.dead.has(c.id)) {
+        this.dead.add(c.id);
+        const foes = this.d.cards(b).filter((m) => _gameStateData.guaiwuCard.includes(this.kind(m)));
+        this.trace?.(
+          `day ${b.dayNum}: ${nameOf(Number(c.copycardId))} died ${b.jiesuan ? 'hungry' : 'among ' + foes.map((m) => nameOf(this.kind(m))).join(',')}`,
+        );
+      }
     this.report.deaths = this.dead.size;
     for (const k of [K.房子, K.寺庙, K.金杯, K.地下墓穴, K.恶魔, K.砖, K.铁棒, K.婴儿])
       if (this.count(b, k) > 0) this.note(b, nameOf(k));
@@ -250,7 +259,14 @@ export class ScriptedPlayer extends BoardReader {
       }
     }
     for (const c of this.cards(b)) {
-      if (c.cards.length <= 1 || this.busy(c) || !this.top(c) || c.is_battle) continue;
+      if (c.cards.length <= 1 || !this.top(c) || c.is_battle) continue;
+      // A worker dropped on a stack already at work only stands there: one pair of hands is all it takes.
+      if (this.busy(c) && c.isHuman() && this.hands(c.cards) > this.handsWanted(c.cards)) {
+        this.trace?.(`day ${b.dayNum}: ${nameOf(this.kind(c))} off a stack with hands enough`);
+        this.lift(b, c);
+        return true;
+      }
+      if (this.busy(c)) continue;
       if (!c.cards.some((m) => m.isHuman() && this.kind(m) !== K.婴儿)) continue;
       if (this.waitingHouse(c.cards[0]!) && this.wantBaby(b)) continue;
       this.trace?.(`day ${b.dayNum}: ${nameOf(this.kind(c))} out of a stack with no bar`);
@@ -258,6 +274,18 @@ export class ScriptedPlayer extends BoardReader {
       return true;
     }
     return false;
+  }
+
+  private hands(stack: card[]): number {
+    return stack.filter((m) => m.isHuman() && this.kind(m) !== K.婴儿).length;
+  }
+
+  /** Workers a stack's recipe takes: two in a house, three at the temple, else one. */
+  private handsWanted(stack: card[]): number {
+    const base = this.kind(stack[0]!);
+    if (base === K.房子) return 2;
+    if (stack.some((m) => this.kind(m) === K.铁棒) && stack.some((m) => this.kind(m) === K.砖)) return 3;
+    return 1;
   }
 
   /** One more mouth only with food to spare and no baby still to raise. */
@@ -270,11 +298,24 @@ export class ScriptedPlayer extends BoardReader {
   private work(b: duidie_view): boolean {
     for (const job of selfJobs(this, b)) if (this.setUp(b, job, null)) return true;
     const idle = this.cards(b).filter((c) => WORKERS.includes(this.kind(c)) && this.alone(c));
+    const waiting = this.cards(b).find((c) => this.kind(c) === K.房子 && this.waitingHouse(c));
+    // With nobody idle, the second parent leaves its work for the twenty seconds a baby takes.
+    if (idle.length === 0 && waiting && this.wantBaby(b)) {
+      const parent = this.cards(b).find(
+        (c) =>
+          WORKERS.includes(this.kind(c)) &&
+          c.cards.length > 1 &&
+          this.top(c) &&
+          !c.is_battle &&
+          !c.is_touch &&
+          this.kind(c.cards[0]!) !== K.房子,
+      );
+      if (parent) idle.push(parent);
+    }
     if (idle.length === 0) return false;
     // Any two grown-ups make a baby; the villagers' hands are wanted in the fields.
-    const villager = idle.find((c) => this.kind(c) !== K.村民) ?? idle[0];
+    const villager = idle.find((c) => this.kind(c) !== K.村民 && this.alone(c)) ?? idle[0];
     // A house with two villagers makes a baby; only with food to spare for one more mouth.
-    const waiting = this.cards(b).find((c) => this.kind(c) === K.房子 && this.waitingHouse(c));
     if (villager && waiting && this.wantBaby(b)) {
       this.put(b, villager, waiting);
       this.pending.push({ id: waiting.id, name: '婴儿' });
@@ -341,19 +382,64 @@ export class ScriptedPlayer extends BoardReader {
   private sellOne(b: duidie_view, must: boolean): boolean {
     const slot = b.shop_parent.getChildByName('slot-1');
     if (!slot) return false;
+    // Over the limit at the day's end, a card is taken off a stack at work too: the bar starts again.
     const sellable = this.cards(b).filter(
       (c) =>
         c.card_class.isSellOut === 1 &&
         this.top(c) &&
         !c.is_battle &&
-        !this.busy(c) &&
+        (must || !this.busy(c)) &&
         this.grab(b, c) !== null,
     );
     const spare = sellable.filter((c) => !KEEP.has(this.kind(c)) && !hoarded(this, b, c));
-    const c = spare[0] ?? (must ? sellable.find((m) => !HUMANS.includes(this.kind(m))) : undefined);
+    const forced = must
+      ? sellable
+          .filter((m) => !HUMANS.includes(this.kind(m)) && !PRIZED.has(this.kind(m)))
+          .sort((x, y) => this.worth(b, x) - this.worth(b, y))[0]
+      : undefined;
+    const c = spare[0] ?? forced;
     if (!c) return false;
     this.d.h.drag(this.at(b, c), this.d.h.where(slot), 6);
     return true;
+  }
+
+  /**
+   * Nothing to sell lies free: the cards that count sit under villagers or under other cards. The
+   * one on top is carried aside.
+   */
+  private unbury(b: duidie_view): boolean {
+    for (const c of this.cards(b)) {
+      if (c.card_class.isCardLimit !== 1 || c.card_class.isSellOut !== 1 || c.is_battle) continue;
+      const top = c.cards.length > 1 ? c.cards[c.cards.length - 1]! : c;
+      if (top !== c && top.isHuman() && !top.is_battle && this.grab(b, top)) {
+        this.lift(b, top);
+        return true;
+      }
+      if (top !== c || this.grab(b, c)) continue;
+      // Buried under a card of another stack: the card the finger finds there goes aside.
+      const p = this.d.world(b, { x: c.node.x, y: c.node.y });
+      const over = this.cards(b).find((m) => m !== c && this.top(m) && !m.is_battle && this.covers(m, p));
+      if (over && this.grab(b, over)) {
+        this.lift(b, over);
+        return true;
+      }
+    }
+    return false;
+  }
+
+  private covers(m: card, p: Vec2): boolean {
+    for (let n: Node | null = director.input.hitTest(director.scene, p); n; n = n.parent)
+      if (n === m.node) return true;
+    return false;
+  }
+
+  /** How much the plan would miss a card: the least missed goes first when the board must shed. */
+  private worth(b: duidie_view, c: card): number {
+    const k = this.kind(c);
+    if (BUILDINGS.has(k)) return 5;
+    if (FOOD.includes(k)) return this.food(b) - Number(c.card_class.Satiety) >= this.need(b) ? 2 : 4;
+    if (KEEP.has(k)) return 3;
+    return hoarded(this, b, c) ? 1 : 0;
   }
 
   private sellSurplus(b: duidie_view): void {

@@ -10,7 +10,7 @@ import { FOOD } from './kinds';
 /** What the scripted player reads off the board and how it touches the cards. */
 export class BoardReader {
   /** Where each card lay at the last look, to tell cards at rest from cards on the move. */
-  protected lastSeen = new Map<number, string>();
+  protected lastSeen = new Map<number, Vec2>();
 
   constructor(readonly d: SoakDriver) {}
 
@@ -67,9 +67,13 @@ export class BoardReader {
     ).length;
   }
 
-  /** Lay where it lay at the last look: not hopping in or sliding aside. */
+  /**
+   * Lay about where it lay at the last look: not hopping in or flying to a stack. On a crowded board
+   * cards nudge each other a few pixels all the time; that is no reason to wait.
+   */
   still(c: card): boolean {
-    return this.lastSeen.get(c.id) === `${c.node.x},${c.node.y}`;
+    const p = this.lastSeen.get(c.id);
+    return p !== undefined && Math.hypot(p.x - c.node.x, p.y - c.node.y) < 40;
   }
 
   count(b: duidie_view, kind: number): number {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ScriptedPlayer, type PlayReport } from '../../../src/testing/player/player';
 
 /** Days the scripted player gets on each seed; the village must still stand when they are over. */
-const DAYS = 9;
+const DAYS = 11;
 const SEEDS = [1, 2, 3];
 
 function play(seed: number): PlayReport {
@@ -11,7 +11,7 @@ function play(seed: number): PlayReport {
 
 describe('the scripted player on volume 1 from a new game', () => {
   it.each(SEEDS)(
-    'seed %i: lives through the first three portals, buys packs, builds a house and a garden',
+    'seed %i: lives through the first three portals and into day 12, buys packs, builds a house and a garden',
     (seed) => {
       const r = play(seed);
       const line = JSON.stringify(r);
@@ -32,6 +32,6 @@ describe('the scripted player on volume 1 from a new game', () => {
   );
 
   it('plays the same game again from the same seed', () => {
-    expect(play(2)).toEqual(play(2));
+    expect(play(1)).toEqual(play(1));
   }, 60_000);
 });
