@@ -1,17 +1,44 @@
-// One overlap update on a board of 300 loose cards: the grid, the quad tree and testing all pairs;
-// and the broad phase alone (finding the pairs whose bounds overlap), the grid against all pairs.
+// The overlap system on boards of 300 cards, each broad phase (sort and sweep, grid, quad tree)
+// against testing all pairs: the broad phase alone (finding the pairs whose bounds overlap), one
+// whole update, and the system's share of real frames of a busy board of real cards pushing apart.
+import '../../src/board/view/boardTemplate';
+import '../../src/progress/game_ui';
+import '../../src/board/shop/cardItemTemplate';
+import '../../src/board/card/cardTemplate';
+import { cardOf, type card } from '../../src/board/card/card';
 import { LQCollide, LQCollideConfig, LQCollideSystem } from '../../src/board/collide';
 import { LQGrid } from '../../src/board/collide/LQGrid';
+import { LQSweep } from '../../src/board/collide/LQSweep';
+import { layOut } from '../../src/board/stack/stackLayout';
+import { cardNameOrId as K } from '../../src/data/cardNameOrId';
 import { director, Node, seededRandom } from '../../src/engine';
 import { useHeadless } from '../../src/engine/headless';
+import { MemoryStore } from '../../src/engine/storage';
+import { loadVolumeTables } from '../../src/shell/gameFlow';
+import { _winNodeMager } from '../../src/shell/winNodeMager';
+import { openBoardView, startBoardRun } from '../../src/testing/boardWorld';
+import { FRAME } from '../../src/testing/harness';
 import { fmt, msPerCall } from './timing';
 
 const CARDS = 300;
 const CARD_W = 110;
 const CARD_H = 150;
 const FRAME_MS = 1000 / 60;
+/** The broad phase at least this many times faster than all pairs on the loose boards. */
+const GOAL_BROAD = 5;
+/** And never slower than all pairs in the frames of the busy board. */
+const GOAL_BUSY = 1;
+
+type Phase = 'sweep' | 'grid' | 'tree' | 'all';
+const PHASES: Phase[] = ['sweep', 'grid', 'tree', 'all'];
+
+function usePhase(p: Phase): void {
+  LQCollideConfig.switch_quad_tree = p !== 'all';
+  if (p !== 'all') LQCollideConfig.broad_phase = p;
+}
 
 interface Board {
+  key: string;
   name: string;
   width: number;
   height: number;
@@ -21,6 +48,7 @@ interface Board {
 const boards: Board[] = [
   {
     // The phone's playing area: 300 cards cannot lie there without overlapping.
+    key: 'crowded',
     name: 'spread at random over 720 x 1040',
     width: 720,
     height: 1040,
@@ -28,6 +56,7 @@ const boards: Board[] = [
   },
   {
     // A wide board where the cards have been pushed apart: a grid, a little jitter, few overlaps.
+    key: 'spread',
     name: 'pushed apart on a 2400 x 1800 board',
     width: 2400,
     height: 1800,
@@ -61,20 +90,27 @@ function build(board: Board): void {
   LQCollideConfig.active_area_height = board.height;
 }
 
-function contacts(): number {
-  let n = 0;
-  for (const c of LQCollideSystem.collide_arr) n += c.collide_map.size;
-  return n / 2;
+/** Every contact of every collider, "id other status", for comparing the phases. */
+function contacts(): string {
+  const out: string[] = [];
+  for (const c of LQCollideSystem.collide_arr)
+    for (const [id, e] of c.collide_map) out.push(`${c.collide_id} ${id} ${e.status}`);
+  return out.join(',');
 }
 
-/** The broad phase alone over the colliders of the last update: every pair, or the grid. */
-function broadPhases(): { all: () => number; grid: () => number } {
+/** The broad phase alone over the colliders of the last update: every pair, the sweep, the grid. */
+function broadPhases(): Record<'all' | 'sweep' | 'grid', () => number> {
   const live = LQCollideSystem.collide_arr.filter((c) => c.is_enable);
   const n = live.length;
+  const sweep = new LQSweep<LQCollide>(LQCollideConfig.sweep_band_width);
   const grid = new LQGrid<LQCollide>(LQCollideConfig.grid_cell_width, LQCollideConfig.grid_cell_height);
+  let found = 0;
+  const count = () => {
+    found++;
+  };
   return {
     all: () => {
-      let found = 0;
+      found = 0;
       for (let i = 0; i < n - 1; i++) {
         const p = live[i]!;
         for (let j = i + 1; j < n; j++) {
@@ -86,8 +122,14 @@ function broadPhases(): { all: () => number; grid: () => number } {
       }
       return found;
     },
+    sweep: () => {
+      found = 0;
+      sweep.build(live, n);
+      sweep.pairs(count);
+      return found;
+    },
     grid: () => {
-      let found = 0;
+      found = 0;
       grid.build(live, n);
       grid.pairs(() => {
         found++;
@@ -98,39 +140,164 @@ function broadPhases(): { all: () => number; grid: () => number } {
   };
 }
 
-export function run(): void {
-  LQCollideSystem.is_enable = true;
+const x2 = (v: number) => `${v.toFixed(2)} x`;
+const verdict = (v: number, goal: number) =>
+  `${v.toFixed(2)} x (goal >= ${goal} x: ${v >= goal ? 'met' : 'not met'})`;
+
+function looseBoard(board: Board): void {
+  build(board);
   const update = () => LQCollideSystem.update_logic(1 / 60);
-  const phaseBefore = LQCollideConfig.broad_phase;
-  for (const [key, board] of boards.map((b, i) => [i === 0 ? 'crowded' : 'spread', b] as const)) {
-    build(board);
-    LQCollideConfig.switch_quad_tree = true;
-    LQCollideConfig.broad_phase = 'tree';
-    update();
-    const pairs = contacts();
-    const tree = msPerCall(update, 400);
-    LQCollideConfig.broad_phase = 'grid';
-    const grid = msPerCall(update, 400);
-    if (contacts() !== pairs) throw new Error('the grid and the quad tree found different contacts');
-    LQCollideConfig.switch_quad_tree = false;
-    const all = msPerCall(update, 400);
-    if (contacts() !== pairs) throw new Error('the quad tree and all pairs found different contacts');
-    LQCollideConfig.switch_quad_tree = true;
-    const phases = broadPhases();
-    if (phases.all() !== phases.grid()) throw new Error('the grid and all pairs found different pairs');
-    const broadAll = msPerCall(phases.all, 400);
-    const broadGrid = msPerCall(phases.grid, 400);
-    console.log(`${CARDS} cards ${board.name}: ${pairs} overlapping pairs`);
-    console.log(
-      `  whole update: grid ${fmt(grid)}, quad tree ${fmt(tree)}, all pairs ${fmt(all)}; ` +
-        `the grid takes ${((grid / FRAME_MS) * 100).toFixed(2)} % of a 16.7 ms frame`,
-    );
-    console.log(`  broad phase alone: grid ${fmt(broadGrid)}, all pairs ${fmt(broadAll)}`);
-    console.log(`bench overlap_${key}_update_all_over_grid ${(all / grid).toFixed(2)} x`);
-    console.log(`bench overlap_${key}_update_all_over_tree ${(all / tree).toFixed(2)} x`);
-    console.log(`bench overlap_${key}_broad_all_over_grid ${(broadAll / broadGrid).toFixed(2)} x`);
-    console.log(`bench overlap_${key}_update_grid ${(grid * 1000).toFixed(1)} us`);
+  const ms: Record<Phase, number> = { sweep: 0, grid: 0, tree: 0, all: 0 };
+  let expected = '';
+  for (const p of PHASES) {
+    usePhase(p);
+    ms[p] = msPerCall(update, 400);
+    const got = contacts();
+    if (expected && got !== expected) throw new Error(`${p} found other contacts than the sweep`);
+    expected = got;
   }
-  LQCollideConfig.broad_phase = phaseBefore;
-  director.resetScene();
+  usePhase('sweep');
+  const phases = broadPhases();
+  const pairs = phases.all();
+  if (phases.sweep() !== pairs || phases.grid() !== pairs)
+    throw new Error('the broad phases found other pairs');
+  const broad = {
+    all: msPerCall(phases.all, 400),
+    sweep: msPerCall(phases.sweep, 400),
+    grid: msPerCall(phases.grid, 400),
+  };
+  const key = board.key;
+  console.log(`${CARDS} cards ${board.name}: ${pairs} overlapping pairs`);
+  console.log(
+    `  broad phase alone: sweep ${fmt(broad.sweep)}, grid ${fmt(broad.grid)}, all pairs ${fmt(broad.all)}; ` +
+      `all pairs / sweep ${verdict(broad.all / broad.sweep, GOAL_BROAD)}`,
+  );
+  console.log(
+    `  whole update: sweep ${fmt(ms.sweep)}, grid ${fmt(ms.grid)}, quad tree ${fmt(ms.tree)}, all pairs ` +
+      `${fmt(ms.all)}; the sweep takes ${((ms.sweep / FRAME_MS) * 100).toFixed(2)} % of a 16.7 ms frame`,
+  );
+  console.log(`bench overlap_${key}_broad_all_over_sweep ${x2(broad.all / broad.sweep)}`);
+  console.log(`bench overlap_${key}_broad_all_over_grid ${x2(broad.all / broad.grid)}`);
+  console.log(`bench overlap_${key}_update_all_over_sweep ${x2(ms.all / ms.sweep)}`);
+  console.log(`bench overlap_${key}_update_all_over_grid ${x2(ms.all / ms.grid)}`);
+  console.log(`bench overlap_${key}_update_all_over_tree ${x2(ms.all / ms.tree)}`);
+  console.log(`bench overlap_${key}_update_sweep ${(ms.sweep * 1000).toFixed(1)} us`);
+  console.log(`bench overlap_${key}_update_all ${(ms.all * 1000).toFixed(1)} us`);
+}
+
+// The busy board: real cards of volume 1, in stacks of 2 to 8 and single, thrown together on a
+// phone's 720 x 926 playing area; every frame pushes them apart.
+const PHONE_AREA = { width: 720, height: 926 };
+const PILED = [K.木头, K.石头, K.木板, K.砖, K.铁棒, K.树枝, K.燧石, K.金币];
+const SINGLES = [K.村民, K.木头, K.石头, K.苹果, K.浆果, K.树, K.岩石, K.浆果丛, K.房子, K.金币, K.煎饼];
+
+function busyStacks(): card[][] {
+  const h = startBoardRun({ seed: 3, store: new MemoryStore(), log: () => {} });
+  let ready = false;
+  loadVolumeTables(0, () => (ready = true));
+  if (!h.waitUntil(() => ready, 5)) throw new Error('the tables did not load');
+  const board = openBoardView(h, { gameIndex: 0, _duidie_view_class: null });
+  // A new game starts with its pack: opened, it would deal more cards than we count.
+  for (const n of board.card_parent.children.slice()) if (n.name === 'cardItem') n.destroy();
+  const kinds: number[][] = [];
+  let used = 0;
+  for (let i = 0; i < 40; i++) {
+    const n = 2 + (i % 7);
+    kinds.push(Array<number>(n).fill(PILED[i % PILED.length]!));
+    used += n;
+  }
+  for (let i = 0; used < CARDS; i++, used++) kinds.push([SINGLES[i % SINGLES.length]!]);
+  const made: (card | null)[][] = kinds.map((g) => g.map(() => null));
+  kinds.forEach((g, gi) => {
+    const x = -1000 + (gi % 20) * 120;
+    const y = 700 - Math.floor(gi / 20) * 400;
+    g.forEach((kind, i) => {
+      board.add_card(kind, { x, y: y - i * 30 }, null, 1, (n) => (made[gi]![i] = cardOf(n)));
+    });
+  });
+  if (!h.waitUntil(() => made.every((g) => g.every((c) => c !== null)), 5)) {
+    throw new Error('not every card arrived');
+  }
+  const stacks = made as card[][];
+  for (const s of stacks) layOut(s);
+  return stacks;
+}
+
+function crowd(stacks: card[][], seed: number): void {
+  const rnd = seededRandom(seed);
+  for (const s of stacks) {
+    const tall = CARD_H + (s.length - 1) * 30;
+    const x = (rnd() - 0.5) * (PHONE_AREA.width - CARD_W);
+    const y = (rnd() - 0.5) * (PHONE_AREA.height - tall) + ((s.length - 1) * 30) / 2;
+    s.forEach((c, i) => c.node.setPosition(x, y - i * 30));
+  }
+}
+
+/** Microseconds of the overlap system per frame over frames of pushing, each round thrown anew. */
+function busyBoard(): void {
+  const stacks = busyStacks();
+  const sys = LQCollideSystem as unknown as { update_logic: (dt: number) => void };
+  const real = sys.update_logic;
+  let spent = 0;
+  let calls = 0;
+  sys.update_logic = function (this: unknown, dt: number) {
+    const t0 = performance.now();
+    real.call(this, dt);
+    spent += performance.now() - t0;
+    calls++;
+  };
+  const rounds = 15;
+  const perRound: Record<Phase, number[]> = { sweep: [], grid: [], tree: [], all: [] };
+  let pairsSeen = 0;
+  try {
+    for (let r = 0; r < rounds + 1; r++) {
+      for (const p of PHASES) {
+        usePhase(p);
+        crowd(stacks, 100 + r);
+        // The frame after a throw finds every overlap anew; the rounds time the pushing.
+        director.tick(FRAME);
+        spent = 0;
+        calls = 0;
+        for (let f = 0; f < 30; f++) director.tick(FRAME);
+        if (r > 0) perRound[p].push(spent / calls);
+        if (r === 1 && p === 'sweep')
+          pairsSeen = LQCollideSystem.collide_arr.reduce((s, c) => s + c.collide_map.size, 0) / 2;
+      }
+    }
+  } finally {
+    sys.update_logic = real;
+  }
+  const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+  const ms = {
+    sweep: median(perRound.sweep),
+    grid: median(perRound.grid),
+    tree: median(perRound.tree),
+    all: median(perRound.all),
+  };
+  console.log(
+    `${CARDS} real cards in ${stacks.length} stacks and singles, thrown onto ${PHONE_AREA.width} x ` +
+      `${PHONE_AREA.height} and pushed apart (${pairsSeen} contacts after 30 frames)`,
+  );
+  console.log(
+    `  overlap system per frame: sweep ${fmt(ms.sweep)}, grid ${fmt(ms.grid)}, quad tree ${fmt(ms.tree)}, ` +
+      `all pairs ${fmt(ms.all)}; all pairs / sweep ${verdict(ms.all / ms.sweep, GOAL_BUSY)}`,
+  );
+  console.log(`bench overlap_busy_update_all_over_sweep ${x2(ms.all / ms.sweep)}`);
+  console.log(`bench overlap_busy_update_all_over_grid ${x2(ms.all / ms.grid)}`);
+  console.log(`bench overlap_busy_update_all_over_tree ${x2(ms.all / ms.tree)}`);
+  console.log(`bench overlap_busy_update_sweep ${(ms.sweep * 1000).toFixed(1)} us`);
+}
+
+export function run(): void {
+  const before = { ...LQCollideConfig };
+  try {
+    LQCollideSystem.is_enable = true;
+    for (const board of boards) looseBoard(board);
+    Object.assign(LQCollideConfig, before);
+    busyBoard();
+  } finally {
+    Object.assign(LQCollideConfig, before);
+    _winNodeMager.hideWinNode('duidie_view');
+    director.resetScene();
+  }
 }

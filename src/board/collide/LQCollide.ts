@@ -2,7 +2,8 @@ import { Component, registerComponent } from '../../engine/component';
 import type { Vec2 } from '../../engine/math';
 import { LQCollideBase } from './LQCollideBase';
 import { LQCollideSystem } from './LQCollideSystem';
-import { LQCollideShape, LQCollideStatus, type LQCollideContact, type LQSize } from './LQCollideTypes';
+import { LQCollideShape, LQCollideStatus, type LQSize } from './LQCollideTypes';
+import { LQContactList } from './LQContacts';
 import { LQRect } from './LQRect';
 
 /**
@@ -39,7 +40,7 @@ export class LQCollide extends Component {
   /** Contact bookkeeping and callbacks on. */
   is_open_func = true;
   /** Current contacts by the other collider's `collide_id`. */
-  readonly collide_map = new Map<number, LQCollideContact>();
+  readonly collide_map = new LQContactList<LQCollide>();
   /** The collider's rectangle in world space; made at set-up, moved by every update. */
   world_rect: LQRect | null = null;
   /** Corners in world space, x0, y0, x1, y1, …; made on demand, dropped when the collider moves. */
@@ -53,6 +54,8 @@ export class LQCollide extends Component {
   _max_x = 0;
   _max_y = 0;
   _cache_angle = 0;
+  /** Place in the list of colliders tested in the current update. */
+  _live_index = -1;
 
   get collide_shape(): LQCollideShape {
     return this._collide_shape;

@@ -5,8 +5,13 @@
 export const LQCollideConfig = {
   /** Use a broad phase; false tests every pair (kept for comparison and as a fallback). */
   switch_quad_tree: true,
-  /** The broad phase: the quad tree, or a uniform grid of card-sized cells (faster; see the bench). */
-  broad_phase: 'tree' as 'grid' | 'tree',
+  /**
+   * The broad phase: sort and sweep in card-wide bands (the fastest on every board the overlap
+   * bench times), a uniform grid of card-sized cells, or the quad tree.
+   */
+  broad_phase: 'sweep' as 'sweep' | 'grid' | 'tree',
+  /** The sweep's bands: about a card wide (110), so a card lies in one or two. */
+  sweep_band_width: 120,
   /** The grid's cells: about a card (110 x 150), so a card lies in at most four. */
   grid_cell_width: 120,
   grid_cell_height: 160,

@@ -1,13 +1,16 @@
 import { director } from '../../engine/director';
 import type { LQCollide } from './LQCollide';
 import { LQCollideConfig, LQCollideInfoList, type LQCollideInfo } from './LQCollideConfig';
-import { CONTACT_CARRIED, CONTACT_FOUND, LQCollideShape } from './LQCollideTypes';
+import { LQCollideShape } from './LQCollideTypes';
+import { contactClock } from './LQContacts';
 import * as geometry from './LQCollideGeometry';
 import { LQGrid } from './LQGrid';
 import { LQMathUtil } from './LQMathUtil';
+import { LQPairs } from './LQPairs';
 import * as poly from './LQPolygon';
 import { LQQuadArea, LQQuadTree } from './LQQuadTree';
 import { LQRect } from './LQRect';
+import { LQSweep } from './LQSweep';
 
 /**
  * Finds the overlapping colliders once per frame and tells both sides of each pair. It moves
@@ -21,7 +24,10 @@ export class LQCollideSystem {
   /** The tree's areas of the current update, one list of colliders each. */
   static readonly all_collide_arr: LQQuadArea<LQCollide>[] = [];
   private static scan: LQCollide[] = [];
+  /** The colliders tested in the current update, in scan order; pairs refer to them by index. */
   private static live: LQCollide[] = [];
+  private static readonly found = new LQPairs();
+  private static readonly ended: LQCollide[] = [];
   private static frame = 0;
 
   /** Off until the start-up scene switches it on; switching it on hooks it into the frame loop. */
@@ -63,9 +69,10 @@ export class LQCollideSystem {
 
   static update_logic(_dt: number): void {
     if (!this._is_enable) return;
+    contactClock.now++;
     const cfg = LQCollideConfig;
-    const grid = cfg.switch_quad_tree && cfg.broad_phase === 'grid' ? this.get_grid() : null;
-    const tree = cfg.switch_quad_tree && !grid ? this.get_quad_tree() : null;
+    const phase = cfg.switch_quad_tree ? cfg.broad_phase : 'all';
+    const tree = phase === 'tree' ? this.get_quad_tree() : null;
     tree?.clear();
     // Callbacks may add or remove colliders while we go; walk a copy. The scratch lists are
     // overwritten rather than emptied, so a frame allocates nothing.
@@ -89,17 +96,28 @@ export class LQCollideSystem {
       if (c._collide_shape === LQCollideShape.None) continue;
       this.update_world_rect(c);
       geometry.update_bounds(c);
-      if (tree) tree.insert(c);
-      else live[liveLen++] = c;
+      // A collider somewhere not on the board (NaN, infinity) meets nothing, and must not blind
+      // the broad phase to the others.
+      if (!Number.isFinite(c._min_x + c._min_y + c._max_x + c._max_y)) continue;
+      c._live_index = liveLen;
+      live[liveLen++] = c;
+      tree?.insert(c);
     }
     if (dropped) {
       let k = 0;
       for (let i = 0; i < arr.length; i++) if (arr[i]!._registered) arr[k++] = arr[i]!;
       arr.length = k;
     }
-    if (grid) {
+    const pairs = this.found;
+    pairs.clear();
+    if (phase === 'sweep') {
+      const sweep = this.get_sweep();
+      sweep.build(live, liveLen);
+      sweep.pairs(this.narrow);
+    } else if (phase === 'grid') {
+      const grid = this.get_grid();
       grid.build(live, liveLen);
-      grid.pairs(this.visitPair);
+      grid.pairs(this.narrowGrid);
     } else if (tree) {
       const areas = this.all_collide_arr;
       areas.length = 0;
@@ -108,12 +126,22 @@ export class LQCollideSystem {
     } else {
       this.test_list(live, liveLen, null);
     }
+    // Told in the order testing all pairs finds them, whichever broad phase found them.
+    pairs.sort(liveLen);
+    const first = pairs.first;
+    const second = pairs.second;
+    for (let k = 0; k < pairs.count; k++) {
+      const n = live[first[k]!]!;
+      const a = live[second[k]!]!;
+      if (!n._registered || !n.isValid || !a._registered || !a.isValid) continue;
+      this.collide_other(n, a);
+    }
   }
 
   /**
    * Tests every pair of the list, the earlier collider's category against the later one's mask.
    * In a tree area a pair counts only where the low corner of its overlap lies, so a pair that
-   * shares several areas is reported once, as without the tree.
+   * shares several areas is found once, as without the tree.
    */
   private static test_list(
     list: readonly LQCollide[],
@@ -122,7 +150,6 @@ export class LQCollideSystem {
   ): void {
     for (let i = 0; i < len - 1; i++) {
       const n = list[i]!;
-      if (!n._registered || !n.isValid) continue;
       const cat = n.collide_category;
       for (let j = i + 1; j < len; j++) {
         const a = list[j]!;
@@ -130,24 +157,23 @@ export class LQCollideSystem {
         if (n._min_x > a._max_x || a._min_x > n._max_x || n._min_y > a._max_y || a._min_y > n._max_y)
           continue;
         if (area && !area.owns(Math.max(n._min_x, a._min_x), Math.max(n._min_y, a._min_y))) continue;
-        if (!a._registered || !a.isValid) continue;
-        if (this.test_shapes(n, a)) {
-          this.collide_other(n, a);
-          if (!n._registered || !n.isValid) break;
-        }
+        if (this.test_shapes(n, a)) this.found.push(n._live_index, a._live_index);
       }
     }
   }
 
-  /** A pair from the grid, whose bounds overlap: false once `n` is gone, which ends its visits. */
-  private static readonly visitPair = (i: number, j: number): boolean => {
-    const n = LQCollideSystem.live[i]!;
-    const a = LQCollideSystem.live[j]!;
-    if (!n._registered || !n.isValid) return false;
-    if ((n.collide_category & a.collide_mask) === 0 || n === a) return true;
-    if (!a._registered || !a.isValid) return true;
-    if (LQCollideSystem.test_shapes(n, a)) LQCollideSystem.collide_other(n, a);
-    return n._registered && n.isValid;
+  /** A pair from the sweep or the grid, whose bounds overlap, `i` before `j` in this update's list. */
+  private static readonly narrow = (i: number, j: number): void => {
+    const self = LQCollideSystem;
+    const n = self.live[i]!;
+    const a = self.live[j]!;
+    if ((n.collide_category & a.collide_mask) === 0 || n === a) return;
+    if (self.test_shapes(n, a)) self.found.push(i, j);
+  };
+
+  private static readonly narrowGrid = (i: number, j: number): boolean => {
+    LQCollideSystem.narrow(i, j);
+    return true;
   };
 
   static test_shapes(n: LQCollide, a: LQCollide): boolean {
@@ -170,15 +196,17 @@ export class LQCollideSystem {
   /** Start of an update for one collider: found contacts become carried, carried ones end. */
   static update_collide_logic(c: LQCollide): void {
     if (c.is_open_func) {
-      for (const e of c.collide_map.values()) {
-        if (e.status === CONTACT_FOUND) {
-          e.status = CONTACT_CARRIED;
-        } else {
-          c.collide_map.delete(e.id);
-          c.on_exit(e.collide);
-          if (!c.isValid) return;
-        }
+      // A shared list, each call working above where it found it, so a callback may start another.
+      const ended = this.ended;
+      const base = ended.length;
+      c.collide_map.age(ended);
+      for (let k = base; k < ended.length; k++) {
+        c.on_exit(ended[k]!);
+        if (!c.isValid) break;
       }
+      for (let k = base; k < ended.length; k++) ended[k] = null!;
+      ended.length = base;
+      if (!c.isValid) return;
     }
     c.update_lq_collide();
   }
@@ -191,14 +219,8 @@ export class LQCollideSystem {
 
   private static report(self: LQCollide, other: LQCollide): void {
     if (!self.is_open_func) return;
-    const e = self.collide_map.get(other.collide_id);
-    if (e) {
-      e.status = CONTACT_FOUND;
-      self.on_collide(other);
-    } else {
-      self.collide_map.set(other.collide_id, { collide: other, id: other.collide_id, status: CONTACT_FOUND });
-      self.on_enter(other);
-    }
+    if (self.collide_map.touch(other)) self.on_collide(other);
+    else self.on_enter(other);
   }
 
   static update_world_rect(c: LQCollide): void {
@@ -217,6 +239,14 @@ export class LQCollideSystem {
   static dot = poly.dot;
 
   private static grid: LQGrid<LQCollide> | null = null;
+  private static sweep: LQSweep<LQCollide> | null = null;
+
+  /** The sweep of the configured band width, made on first use and again if the setting changes. */
+  static get_sweep(): LQSweep<LQCollide> {
+    const w = LQCollideConfig.sweep_band_width;
+    if (!this.sweep || this.sweep.band_width !== w) this.sweep = new LQSweep<LQCollide>(w);
+    return this.sweep;
+  }
 
   /** The grid of the configured cell size, made on first use and again if the setting changes. */
   static get_grid(): LQGrid<LQCollide> {

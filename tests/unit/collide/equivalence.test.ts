@@ -13,7 +13,7 @@ const groups = [
 ];
 
 interface BoardRun {
-  /** The sorted callbacks of every frame. */
+  /** The callbacks of every frame, in the order they were raised. */
   frames: string[][];
   colliders: Probe[];
 }
@@ -73,7 +73,7 @@ function play(
     }
     if (rnd() < 0.5) add();
     director.tick(1 / 60);
-    frames.push(drain().sort());
+    frames.push(drain());
   }
   return { frames, colliders };
 }
@@ -94,27 +94,43 @@ function randomShape(rnd: RandomSource) {
 }
 
 const grid = 'grid' as const;
+const tree = 'tree' as const;
+const sweep = 'sweep' as const;
 
-describe('the broad phases (quad tree, grid) against all pairs', () => {
+describe('the broad phases (sweep, grid, quad tree) against all pairs', () => {
   it.each([
-    [1, { max_node_len: 8, max_node_level: 5 }],
+    // The sweep: card-wide bands, bands much narrower than the colliders, and one band for all.
+    [8, { broad_phase: sweep }],
+    [9, { broad_phase: sweep, sweep_band_width: 15 }],
+    [10, { broad_phase: sweep, sweep_band_width: 5000 }],
     // The grid: card-sized cells, cells much smaller than the colliders, and one cell for all.
     [5, { broad_phase: grid }],
     [6, { broad_phase: grid, grid_cell_width: 25, grid_cell_height: 35 }],
     [7, { broad_phase: grid, grid_cell_width: 5000, grid_cell_height: 5000 }],
-    [2, { max_node_len: 1, max_node_level: 8 }],
-    [3, { max_node_len: 3, max_node_level: 3 }],
-    [4, { max_node_len: 2, max_node_level: 12, active_area_width: 300, active_area_height: 200 }],
-  ])('gives the same callbacks on random board %i', (seed, settings) => {
-    const withTree = play(seed, true, settings, true);
+    [1, { broad_phase: tree, max_node_len: 8, max_node_level: 5 }],
+    [2, { broad_phase: tree, max_node_len: 1, max_node_level: 8 }],
+    [3, { broad_phase: tree, max_node_len: 3, max_node_level: 3 }],
+    [
+      4,
+      {
+        broad_phase: tree,
+        max_node_len: 2,
+        max_node_level: 12,
+        active_area_width: 300,
+        active_area_height: 200,
+      },
+    ],
+  ])('gives the same callbacks in the same order on random board %i', (seed, settings) => {
+    const withPhase = play(seed, true, settings, true);
     const allPairs = play(seed, false, settings, true);
     const enters = allPairs.frames.flat().filter((c) => c.startsWith('enter')).length;
     expect(enters).toBeGreaterThan(100);
-    expect(withTree.frames).toEqual(allPairs.frames);
+    expect(withPhase.frames).toEqual(allPairs.frames);
   });
 
   it.each([
-    ['the tree', true, { max_node_len: 2 }],
+    ['the sweep', true, { broad_phase: sweep }],
+    ['the tree', true, { broad_phase: tree, max_node_len: 2 }],
     ['the grid', true, { broad_phase: grid }],
     ['all pairs', false, {}],
   ])('finds exactly the overlapping rectangles (%s)', (_name, tree, settings) => {
@@ -151,7 +167,8 @@ describe('the broad phases (quad tree, grid) against all pairs', () => {
   });
 
   it.each([
-    ['the tree', true, { max_node_len: 2 }],
+    ['the sweep', true, { broad_phase: sweep }],
+    ['the tree', true, { broad_phase: tree, max_node_len: 2 }],
     ['the grid', true, { broad_phase: grid }],
     ['all pairs', false, {}],
   ])('misses no pair of circles or polygons beyond their rectangles (%s)', (_name, tree, settings) => {

@@ -17,11 +17,13 @@ beforeEach(() => {
 });
 
 describe.each([
-  ['with the quad tree', true],
-  ['testing all pairs', false],
-])('contacts %s', (_name, tree) => {
+  ['with the sweep', { broad_phase: 'sweep' as const }],
+  ['with the grid', { broad_phase: 'grid' as const }],
+  ['with the quad tree', { broad_phase: 'tree' as const }],
+  ['testing all pairs', { switch_quad_tree: false }],
+])('contacts %s', (_name, settings) => {
   beforeEach(() => {
-    LQCollideConfig.switch_quad_tree = tree;
+    Object.assign(LQCollideConfig, settings);
   });
 
   it('enters on both sides, stays while found, exits at the start of the second update after', () => {
@@ -191,6 +193,10 @@ describe('frame driver', () => {
 });
 
 describe('quad tree reports', () => {
+  beforeEach(() => {
+    LQCollideConfig.broad_phase = 'tree';
+  });
+
   it('reports a pair that shares several areas once per update', () => {
     LQCollideConfig.max_node_len = 1;
     // Small ones spread over the four quarters make the tree split; a and b straddle its centre lines.

@@ -1,0 +1,79 @@
+/**
+ * The overlapping pairs of one update as two arrays of indices into the update's colliders,
+ * `first[k] < second[k]`. Whatever order a broad phase finds them in, `sort()` puts them in the
+ * order testing all pairs meets them (by the first, then by the second), so the callbacks of a
+ * seeded game come in the same order whichever broad phase runs.
+ */
+export class LQPairs {
+  first = new Int32Array(256);
+  second = new Int32Array(256);
+  count = 0;
+  private tmpFirst = new Int32Array(256);
+  private tmpSecond = new Int32Array(256);
+  private counts = new Int32Array(0);
+
+  clear(): void {
+    this.count = 0;
+  }
+
+  push(i: number, j: number): void {
+    if (this.count === this.first.length) this.grow();
+    this.first[this.count] = i;
+    this.second[this.count] = j;
+    this.count++;
+  }
+
+  /** Sorts the pairs by (first, second); `n` bounds the indices. Two stable counting passes. */
+  sort(n: number): void {
+    const len = this.count;
+    const f = this.first;
+    const s = this.second;
+    let sorted = true;
+    for (let k = 1; k < len; k++) {
+      if (f[k - 1]! > f[k]! || (f[k - 1] === f[k] && s[k - 1]! > s[k]!)) {
+        sorted = false;
+        break;
+      }
+    }
+    if (sorted) return;
+    if (this.counts.length < n + 1) this.counts = new Int32Array(n + 1);
+    if (this.tmpFirst.length < f.length) {
+      this.tmpFirst = new Int32Array(f.length);
+      this.tmpSecond = new Int32Array(f.length);
+    }
+    const tf = this.tmpFirst;
+    const ts = this.tmpSecond;
+    this.pass(s, f, s, tf, ts, len, n);
+    this.pass(tf, tf, ts, f, s, len, n);
+  }
+
+  /** One stable counting pass by `key`, from (af, as) into (bf, bs). */
+  private pass(
+    key: Int32Array,
+    af: Int32Array,
+    as: Int32Array,
+    bf: Int32Array,
+    bs: Int32Array,
+    len: number,
+    n: number,
+  ): void {
+    const c = this.counts;
+    c.fill(0, 0, n + 1);
+    for (let k = 0; k < len; k++) c[key[k]! + 1]!++;
+    for (let v = 1; v <= n; v++) c[v]! += c[v - 1]!;
+    for (let k = 0; k < len; k++) {
+      const at = c[key[k]!]!++;
+      bf[at] = af[k]!;
+      bs[at] = as[k]!;
+    }
+  }
+
+  private grow(): void {
+    const f = new Int32Array(this.first.length * 2);
+    const s = new Int32Array(this.second.length * 2);
+    f.set(this.first);
+    s.set(this.second);
+    this.first = f;
+    this.second = s;
+  }
+}
