@@ -200,13 +200,15 @@ export class LQCollideSystem {
       const ended = this.ended;
       const base = ended.length;
       c.collide_map.age(ended);
-      for (let k = base; k < ended.length; k++) {
-        c.on_exit(ended[k]!);
-        if (!c.isValid) break;
+      if (ended.length > base) {
+        for (let k = base; k < ended.length; k++) {
+          c.on_exit(ended[k]!);
+          if (!c.isValid) break;
+        }
+        for (let k = base; k < ended.length; k++) ended[k] = null!;
+        ended.length = base;
+        if (!c.isValid) return;
       }
-      for (let k = base; k < ended.length; k++) ended[k] = null!;
-      ended.length = base;
-      if (!c.isValid) return;
     }
     c.update_lq_collide();
   }
