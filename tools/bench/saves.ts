@@ -61,6 +61,7 @@ function median(xs: number[]): number {
 
 const SAVE_GOAL_MS = 2;
 const RESTORE_FRAME_GOAL_MS = 8;
+const RESTORE_ROUNDS = 9;
 
 /**
  * Restores `saved` into a fresh board of a fresh run, frame by frame until the mask is gone and every
@@ -91,13 +92,16 @@ function restoreFrames(profile: string, saved: _duidie_view_class, count: number
     frames.push(performance.now() - f0);
   }
   if (busy()) throw new Error('the restore did not finish');
-  const worst = Math.max(...frames);
-  return {
-    worst,
-    frames: frames.length,
-    total: frames.reduce((a, b) => a + b, 0),
-    heavy: frames.indexOf(worst),
-  };
+  return frames;
+}
+
+/**
+ * Each frame of the restore as its median over the rounds: the restore runs the same frames every
+ * time, while a collection or another process lands on a different frame each round.
+ */
+function typicalFrames(rounds: number[][]): number[] {
+  const n = Math.max(...rounds.map((r) => r.length));
+  return Array.from({ length: n }, (_, i) => median(rounds.flatMap((r) => (i < r.length ? [r[i]!] : []))));
 }
 
 /** One save of a settled 300-card board with 24 bars running, and the restore of that save. */
@@ -131,15 +135,19 @@ function saveAndRestore(): void {
     console.log(`bench save_300_cards ${save.toFixed(3)} ms`);
     // The first restore also loads templates and code that later ones find ready: as the player's
     // first continue does, it counts.
-    const rounds = [0, 1, 2, 3, 4].map(() => restoreFrames(profile, saved, onBoard));
-    const worst = median(rounds.map((r) => r.worst));
+    const rounds = Array.from({ length: RESTORE_ROUNDS }, () => restoreFrames(profile, saved, onBoard));
+    const typical = typicalFrames(rounds);
+    const heaviest = Math.max(...typical);
+    const worst = median(rounds.map((r) => Math.max(...r)));
     const first = rounds[0]!;
     console.log(
-      `restoring it into a fresh board: ${first.frames} frames, ${median(rounds.map((r) => r.total)).toFixed(1)} ms ` +
-        `in all; the heaviest frame ${worst.toFixed(2)} ms (first restore ${first.worst.toFixed(2)} ms at frame ` +
-        `${first.heavy}); goal <= ${RESTORE_FRAME_GOAL_MS} ms`,
+      `restoring it into a fresh board: ${first.length} frames, ${median(rounds.map((r) => r.reduce((a, b) => a + b, 0))).toFixed(1)} ms ` +
+        `in all; the heaviest frame ${heaviest.toFixed(2)} ms (frame ${typical.indexOf(heaviest)}, its median over ` +
+        `${RESTORE_ROUNDS} restores); goal <= ${RESTORE_FRAME_GOAL_MS} ms. Each restore's own worst frame, ` +
+        `collections and the machine's other work included: ${worst.toFixed(2)} ms (the first restore ${Math.max(...first).toFixed(2)} ms)`,
     );
-    console.log(`bench restore_heaviest_frame_300_cards ${worst.toFixed(3)} ms`);
+    console.log(`bench restore_heaviest_frame_300_cards ${heaviest.toFixed(3)} ms`);
+    console.log(`bench restore_worst_frame_300_cards ${worst.toFixed(3)} ms`);
   } finally {
     setScreenSize(screenBefore.width, screenBefore.height);
     _winNodeMager.hideWinNode('duidie_view');
