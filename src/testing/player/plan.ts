@@ -28,8 +28,9 @@ export function selfJobs(r: BoardReader, b: duidie_view): Job[] {
   const soils =
     r.avail(b, K.土壤) - (r.count(b, K.花园) === 0 && r.count(b, K.石头) + r.count(b, K.岩石) > 0 ? 2 : 0);
   // A tree planted is a card on the board till it is picked bare: a few at a time.
-  const orchard = r.count(b, K.苹果树) + r.count(b, K.浆果丛) < 3;
-  if (!late && orchard && soils > 0 && has(K.苹果))
+  const planting = r.cards(b).filter((c) => r.kind(c) === K.土壤 && r.busy(c)).length;
+  const orchard = planting === 0 && r.count(b, K.苹果树) + r.count(b, K.浆果丛) < 3;
+  if (!late && orchard && soils > 0 && has(K.苹果) && r.food(b) >= r.need(b) + 4)
     out.push({ name: '种苹果', parts: [K.土壤, K.苹果], noHands: true });
   else if (!late && orchard && soils > 0 && has(K.浆果) && r.food(b) >= r.need(b) + 2)
     out.push({ name: '种浆果', parts: [K.土壤, K.浆果], noHands: true });
@@ -90,6 +91,9 @@ export function wantPack(r: BoardReader, b: duidie_view, coins: number): number 
   if (humans < 2) return 0;
   if (short && coins >= 10) return 3;
   if (r.count(b, K.花园) === 0 && r.count(b, K.土壤) < 2) return 0;
+  // The garden's stones come out of rocks: the second pack is full of both.
+  if (r.count(b, K.花园) === 0 && r.count(b, K.石头) + 2 * r.count(b, K.岩石) < 2)
+    return coins >= 4 ? 1 : null;
   // Spears want sticks and flints: the second pack is full of them.
   if (needArms(r, b) && (r.count(b, K.燧石) === 0 || r.count(b, K.树枝) + r.count(b, K.木头) === 0))
     return coins >= 4 ? 1 : null;

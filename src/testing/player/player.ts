@@ -7,7 +7,7 @@ import { director } from '../../engine/director';
 import type { Vec2 } from '../../engine/math';
 import type { Node } from '../../engine/node';
 import { SoakDriver, buttonsIn } from '../soak';
-import { BUILDINGS, FOOD, HUMANS, KEEP, PRIZED, WORKERS, nameOf, type Job } from './kinds';
+import { BUILDINGS, FOOD, HUMANS, KEEP, PRIZED, SOURCES, WORKERS, nameOf, type Job } from './kinds';
 import { hoarded, jobs, poor, selfJobs, wantPack } from './plan';
 import { BoardReader } from './reader';
 
@@ -291,7 +291,9 @@ export class ScriptedPlayer extends BoardReader {
   /** One more mouth only with food to spare and no baby still to raise. */
   private wantBaby(b: duidie_view): boolean {
     const villagers = this.cards(b).filter((c) => c.isHuman()).length;
-    return this.count(b, K.婴儿) === 0 && this.food(b) >= this.need(b) + 6 && villagers < 12;
+    // Fruit runs out; a garden feeds about six for good: past three mouths, one garden for each six.
+    const fed = villagers < 3 + 6 * this.count(b, K.花园);
+    return this.count(b, K.婴儿) === 0 && this.food(b) >= this.need(b) + 6 && villagers < 12 && fed;
   }
 
   /** Sets one idle villager to the first job whose cards lie free. */
@@ -369,7 +371,9 @@ export class ScriptedPlayer extends BoardReader {
     const price = Number(row?.Price ?? Infinity);
     if (coins < price) return false;
     // Coins are cards too: a pack that costs more coins than it holds cards leaves the board lighter.
-    if (b.cardNum >= b.maxCardNum - 2 && price < Number(row?.Number ?? 0)) return false;
+    // A pack's cards must find room under the limit, or the day's end sells them off again.
+    const alone = this.cards(b).filter((c) => c.isHuman()).length < 2;
+    if (!alone && b.cardNum >= b.maxCardNum - 2 && price < Number(row?.Number ?? 0)) return false;
     const slot = buttonsIn(b.node).find((n) => n.name === 'pack' + want);
     if (!slot) return false;
     this.d.h.tap(slot);
@@ -391,7 +395,9 @@ export class ScriptedPlayer extends BoardReader {
         (must || !this.busy(c)) &&
         this.grab(b, c) !== null,
     );
-    const spare = sellable.filter((c) => !KEEP.has(this.kind(c)) && !hoarded(this, b, c));
+    const spare = sellable.filter(
+      (c) => (!KEEP.has(this.kind(c)) || this.glut(b, c)) && !hoarded(this, b, c),
+    );
     const forced = must
       ? sellable
           .filter((m) => !HUMANS.includes(this.kind(m)) && !PRIZED.has(this.kind(m)))
@@ -433,12 +439,17 @@ export class ScriptedPlayer extends BoardReader {
     return false;
   }
 
+  /** More trees, rocks or bushes of a kind lie waiting than hands can work: they only fill the board. */
+  private glut(b: duidie_view, c: card): boolean {
+    return SOURCES.includes(this.kind(c)) && this.count(b, this.kind(c)) > 2;
+  }
+
   /** How much the plan would miss a card: the least missed goes first when the board must shed. */
   private worth(b: duidie_view, c: card): number {
     const k = this.kind(c);
     if (BUILDINGS.has(k)) return 5;
     if (FOOD.includes(k)) return this.food(b) - Number(c.card_class.Satiety) >= this.need(b) ? 2 : 4;
-    if (KEEP.has(k)) return 3;
+    if (KEEP.has(k)) return this.glut(b, c) ? 1 : 3;
     return hoarded(this, b, c) ? 1 : 0;
   }
 

@@ -52,19 +52,21 @@ export class BoardReader {
         !c.is_move &&
         this.still(c) &&
         !this.busy(c) &&
-        !(c.cards.length > 1 && c.cards.some((m) => m.isHuman())),
+        !this.manned(c),
     );
   }
 
   /** Cards of a kind lying in stacks nobody works in: the top one can be taken, then the next. */
   avail(b: duidie_view, kind: number): number {
     return this.cards(b).filter(
-      (c) =>
-        this.kind(c) === kind &&
-        !c.is_battle &&
-        !this.busy(c) &&
-        !(c.cards.length > 1 && c.cards.some((m) => m.isHuman())),
+      (c) => this.kind(c) === kind && !c.is_battle && !this.busy(c) && !this.manned(c),
     ).length;
+  }
+
+  /** Someone works in the card's stack: a grown-up in it, or a baby being raised in a house. */
+  manned(c: card): boolean {
+    if (c.cards.length <= 1) return false;
+    return c.cards.some((m) => m.isHuman() && (this.kind(m) !== K.婴儿 || this.kind(c.cards[0]!) === K.房子));
   }
 
   /**
@@ -167,9 +169,10 @@ export class BoardReader {
     return humans.reduce((s, h) => s + Number(h.card_class.DemandSatiety || 0), 0);
   }
 
+  /** Food on the board, less the fruit going into the soil: it turns into a tree, not a meal. */
   food(b: duidie_view): number {
     return this.cards(b)
-      .filter((c) => FOOD.includes(this.kind(c)))
+      .filter((c) => FOOD.includes(this.kind(c)) && !(this.kind(c.cards[0] ?? c) === K.土壤 && this.busy(c)))
       .reduce((s, c) => s + Number(c.card_class.Satiety || 0), 0);
   }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ScriptedPlayer, type PlayReport } from '../../../src/testing/player/player';
 
 /** Days the scripted player gets on each seed; the village must still stand when they are over. */
-const DAYS = 11;
+const DAYS = 14;
 const SEEDS = [1, 2, 3];
 
 function play(seed: number): PlayReport {
@@ -11,7 +11,7 @@ function play(seed: number): PlayReport {
 
 describe('the scripted player on volume 1 from a new game', () => {
   it.each(SEEDS)(
-    'seed %i: lives through the first three portals and into day 12, buys packs, builds a house and a garden',
+    'seed %i: lives through the first four portals and into day 15, buys packs, builds a house and a garden',
     (seed) => {
       const r = play(seed);
       const line = JSON.stringify(r);
