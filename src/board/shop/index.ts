@@ -4,7 +4,7 @@ import './card_10006';
 import { installTrade } from './trade';
 
 export { drawPack, randomLantu, dealCodes, needsVillager, STARTER_CARDS, STARTER_KIND } from './packDraw';
-export { shop, shopRow, sizeShopSensors, SELL_KEY, BUY_KEYS, priceText } from './shop';
+export { shop, shopRow, sizeShopSensor, sizeShopSensors, SELL_KEY, BUY_KEYS, priceText } from './shop';
 export { goumai, maichu, on_kabao, sellCard, packPrice, installTrade, type TradeBoard } from './trade';
 
 installTrade();

@@ -65,19 +65,22 @@ function sensorKey(slot: Node): string | null {
 }
 
 /**
- * Gives each slot's sensing area the size the row is drawn at: a collider keeps its own size
- * whatever the scale of the nodes above it, and the row grows on wide screens.
+ * Gives a slot's sensing area the size its row is drawn at: a collider keeps its own size whatever
+ * the scale of the nodes above it, and the row grows on wide screens.
  */
+export function sizeShopSensor(sensor: Node): void {
+  const k = sensor.parent?.parent?.scale ?? 1;
+  for (const comp of sensor.components) {
+    const area = comp as { update_size?: (w: number, h: number) => void };
+    area.update_size?.(sensor.width * k, sensor.height * k);
+  }
+}
+
+/** Sizes every slot's sensing area of a board's shop row, after the row was scaled. */
 export function sizeShopSensors(board: Node): void {
-  const slots = board.getChildByName('shop_parent');
-  const k = slots?.scale ?? 1;
-  for (const slot of slots?.children ?? []) {
+  for (const slot of board.getChildByName('shop_parent')?.children ?? []) {
     const sensor = slot.getChildByName('shop');
-    if (!sensor) continue;
-    for (const comp of sensor.components) {
-      const area = comp as { update_size?: (w: number, h: number) => void };
-      area.update_size?.(sensor.width * k, sensor.height * k);
-    }
+    if (sensor) sizeShopSensor(sensor);
   }
 }
 

@@ -8,7 +8,7 @@ import { LQCollide } from '../collide/LQCollide';
 import '../effects';
 import '../card/kapai';
 import { _duidie_view, duidie_view, TIP2_TEXT } from './duidie_view';
-import { shopRow, sizeShopSensors } from '../shop';
+import { shopRow, sizeShopSensor, sizeShopSensors } from '../shop';
 import { cardOf } from '../card/cardOf';
 import { child, label as kitLabel, shape } from '../../shell/uiKit';
 
@@ -26,7 +26,7 @@ export const SLOT_WIDTH = 84;
 export const SLOT_HEIGHT = 148;
 const SLOT_STEP = 88;
 /** How far down a slot senses a dragged stack: short of the slot's foot, so the playing area's top stays ground. */
-const SENSOR_HEIGHT = 128;
+export const SENSOR_HEIGHT = 128;
 /** Heights of the bands above and below the playing area, before a wide screen grows them. */
 const SHOP_BAND = 160;
 const COUNTER_BAND = 44;
@@ -47,7 +47,8 @@ function label(parent: Node, name: string, text: string, size: number, y = 0, co
 /** The sensing area of a shop slot: dragged stacks report it through their overlaps. */
 export class shopSensor extends LQCollide {
   override onLoad(): void {
-    this.update_size(this.node.width, this.node.height);
+    // At the row's scale: the board may have laid itself out for a wide screen already.
+    sizeShopSensor(this.node);
     this.init_lq_collide();
     this.is_enable = true;
   }

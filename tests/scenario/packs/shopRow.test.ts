@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { shop, SENSOR_WIDTH } from '../../../src/board/shop/shop';
+import { SENSOR_HEIGHT } from '../../../src/board/view/boardTemplate';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, setScreenSize } from '../../../src/engine/view';
 import { Label } from '../../../src/engine/render';
-import { packWorld } from './fixture';
+import { packWorld, 木头 } from './fixture';
 
 function text(node: { getChildByName(n: string): { getComponent(c: typeof Label): Label | null } | null }) {
   return (name: string) => node.getChildByName(name)?.getComponent(Label)?.string;
@@ -39,5 +41,29 @@ describe('the shop row', () => {
     const gap = slots[2]!.x - slots[1]!.x;
     expect(gap - SENSOR_WIDTH / 2).toBeGreaterThan((110 * 1.05) / 2);
     for (const s of slots) expect(s.getChildByName('shop')!.width).toBe(SENSOR_WIDTH);
+  });
+});
+
+describe('the shop row on a wide screen', () => {
+  afterEach(() => setScreenSize(DESIGN_WIDTH, DESIGN_HEIGHT));
+
+  // The row is drawn 1.4 times larger there: a card held over its lower edge is over the slot.
+  it.each([
+    ['opened on it', true],
+    ['turned to it with the board open', false],
+  ])('%s, a slot senses a card over the part it grew by', (_, before) => {
+    if (before) setScreenSize(2048, 1280);
+    const w = packWorld();
+    if (!before) setScreenSize(2048, 1280);
+    w.settle();
+    const slot = w.slot('-1');
+    expect(slot.parent!.scale).toBeCloseTo(1.4);
+    const wood = w.put(木头, 0, 0);
+    const centre = slot.convertToWorldSpaceAR({ x: 0, y: 0 });
+    // Half a card and half the design-size sensing area below the slot's centre, and a little more.
+    const below = 150 / 2 + SENSOR_HEIGHT / 2 + 12;
+    w.h.drag(w.world({ x: 0, y: 0 }), { x: centre.x, y: centre.y - below }, 10, 0.25);
+    w.h.advance(0.5);
+    expect(wood.node?.isValid ?? false, 'the wood is sold').toBe(false);
   });
 });
