@@ -161,7 +161,7 @@ export abstract class boardOpening extends boardState {
 
     _EventTargetMager.emit('init_uiData');
     this.showMask(true);
-    if (list.length === 0) this.scheduleOnce(() => (this.restoring = false), 0.5);
+    if (list.length === 0) this.scheduleOnce(() => this.restored(), 0.5);
     this.scheduleOnce(() => {
       // Still putting the cards back (a long list on a slow start): the rebuild lifts the mask.
       if (!this.restoring) this.showMask(false);
@@ -176,12 +176,26 @@ export abstract class boardOpening extends boardState {
     if (!last) return;
     this.scheduleOnce(() => {
       _EventTargetMager.emit('updateCardIdList');
-      this.restoring = false;
+      this.restored();
       this.scheduleOnce(() => {
         this.showMask(false);
         if (this.clockWaits && !this.gamePause) this.startSchedule();
       }, 0.5);
     }, 0.5);
+  }
+
+  /**
+   * A continued game counts a feat for many of its cards, a batch a frame: the profile is written once
+   * they are all back, not in every frame of the restore. Leaving or hiding meanwhile writes it too.
+   */
+  protected override queueProfileWrite(): void {
+    if (!this.restoring) super.queueProfileWrite();
+  }
+
+  /** The restore is over: what it counted is written. */
+  private restored(): void {
+    this.restoring = false;
+    if (this.profileWritePending) super.queueProfileWrite();
   }
 
   /** The clock asked for while the cards are still coming back: it starts once they are all there. */

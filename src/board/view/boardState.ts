@@ -182,6 +182,11 @@ export abstract class boardState extends winRootNode {
     _EventTargetMager.emit('chengjiuCounted', key, map[key]);
     if (this.profileWritePending) return;
     this.profileWritePending = true;
+    this.queueProfileWrite();
+  }
+
+  /** The pending write happens at the end of the frame. */
+  protected queueProfileWrite(): void {
     this.scheduleOnce(this.writeProfile, 0);
   }
 

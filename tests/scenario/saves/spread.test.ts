@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { cardOf, type card } from '../../../src/board/card/card';
 import { layOut } from '../../../src/board/stack/stackLayout';
 import { RESTORE_BATCH } from '../../../src/board/view/boardOpening';
@@ -15,6 +15,9 @@ import { SoakDriver } from '../../../src/testing/soak';
 const KEY = 'userData:qrnl';
 const 木头 = 20017;
 const 村民 = 30006;
+const 婴儿 = 30003;
+/** Twenty babies on one board win an achievement. */
+const BABIES = 20;
 const PILE = 4;
 
 const storedGame = (store: MemoryStore) =>
@@ -24,7 +27,7 @@ const storedGame = (store: MemoryStore) =>
  * A volume-1 game saved with 64 wood cards in 16 piles of 4 around its unopened starter pack, and a
  * villager: several batches of cards to put back.
  */
-function savedGame(seed: number, before?: (b: duidie_view) => void) {
+function savedGame(seed: number, before?: (b: duidie_view, d: SoakDriver) => void) {
   const d = new SoakDriver(seed, 0);
   const b = d.openBoard();
   for (const [i, y] of [280, 0, -280].entries()) {
@@ -41,7 +44,7 @@ function savedGame(seed: number, before?: (b: duidie_view) => void) {
   }
   b.add_card(村民, { x: 0, y: -300 });
   d.h.advance(1);
-  before?.(b);
+  before?.(b, d);
   b.preData();
   const text = d.store.getItem(KEY)!;
   const saved = storedGame(d.store)!;
@@ -182,5 +185,31 @@ describe('a continued game put back over several frames', () => {
       director.tick(FRAME);
     }
     expect(ended).toEqual({ cards: saved.cardList.length, restoring: false });
+  });
+
+  it('writes the profile once every card is back, with the achievement their arrival won', () => {
+    const { store, saved } = savedGame(50, (b, d) => {
+      for (let i = 0; i < BABIES; i++) b.add_card(婴儿, { x: -300 + 30 * i, y: 420 });
+      d.h.settle();
+    });
+    expect(saved.cardList.filter((c) => c.card_class.cradId === 婴儿)).toHaveLength(BABIES);
+    // A profile from before the achievement was won: the continued babies win it.
+    const profile = JSON.parse(store.getItem(KEY)!) as { chengjiuList: string[] };
+    profile.chengjiuList = profile.chengjiuList.filter((k) => k !== '20');
+    store.setItem(KEY, JSON.stringify(profile));
+    const writes = vi.spyOn(store, 'setItem');
+    let whileRestoring = 0;
+    let frames = 0;
+    continueFrames(51, store, saved.cardList.length, (r) => {
+      const b = r.board();
+      if (b && (b as unknown as { restoring: boolean }).restoring) {
+        frames++;
+        whileRestoring = writes.mock.calls.length;
+      }
+    });
+    expect(frames).toBeGreaterThan(3);
+    expect(whileRestoring).toBe(0);
+    expect(writes.mock.calls.length).toBeGreaterThan(0);
+    expect((JSON.parse(store.getItem(KEY)!) as { chengjiuList: string[] }).chengjiuList).toContain('20');
   });
 });
