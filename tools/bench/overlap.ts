@@ -8,6 +8,7 @@ import '../../src/board/card/cardTemplate';
 import { cardOf, type card } from '../../src/board/card/card';
 import { LQCollide, LQCollideConfig, LQCollideSystem } from '../../src/board/collide';
 import { LQGrid } from '../../src/board/collide/LQGrid';
+import { LQPairs } from '../../src/board/collide/LQPairs';
 import { LQSweep } from '../../src/board/collide/LQSweep';
 import { layOut } from '../../src/board/stack/stackLayout';
 import { cardNameOrId as K } from '../../src/data/cardNameOrId';
@@ -104,10 +105,8 @@ function broadPhases(): Record<'all' | 'sweep' | 'grid', () => number> {
   const n = live.length;
   const sweep = new LQSweep<LQCollide>(LQCollideConfig.sweep_band_width);
   const grid = new LQGrid<LQCollide>(LQCollideConfig.grid_cell_width, LQCollideConfig.grid_cell_height);
+  const out = new LQPairs();
   let found = 0;
-  const count = () => {
-    found++;
-  };
   return {
     all: () => {
       found = 0;
@@ -123,10 +122,10 @@ function broadPhases(): Record<'all' | 'sweep' | 'grid', () => number> {
       return found;
     },
     sweep: () => {
-      found = 0;
+      out.clear();
       sweep.build(live, n);
-      sweep.pairs(count);
-      return found;
+      sweep.pairs(out);
+      return out.count;
     },
     grid: () => {
       found = 0;

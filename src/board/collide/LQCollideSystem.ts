@@ -113,7 +113,8 @@ export class LQCollideSystem {
     if (phase === 'sweep') {
       const sweep = this.get_sweep();
       sweep.build(live, liveLen);
-      sweep.pairs(this.narrow);
+      sweep.pairs(pairs);
+      this.narrow_found(pairs);
     } else if (phase === 'grid') {
       const grid = this.get_grid();
       grid.build(live, liveLen);
@@ -162,17 +163,37 @@ export class LQCollideSystem {
     }
   }
 
-  /** A pair from the sweep or the grid, whose bounds overlap, `i` before `j` in this update's list. */
-  private static readonly narrow = (i: number, j: number): void => {
+  /**
+   * Keeps, in place, the pairs the sweep found whose shapes meet, each with the earlier of the two
+   * in this update's list first: its category is tested against the later one's mask.
+   */
+  private static narrow_found(pairs: LQPairs): void {
+    const live = this.live;
+    const first = pairs.first;
+    const second = pairs.second;
+    let w = 0;
+    for (let k = 0; k < pairs.count; k++) {
+      const x = first[k]!;
+      const y = second[k]!;
+      const i = x < y ? x : y;
+      const j = x < y ? y : x;
+      const n = live[i]!;
+      const a = live[j]!;
+      if ((n.collide_category & a.collide_mask) === 0 || n === a) continue;
+      if (!this.test_shapes(n, a)) continue;
+      first[w] = i;
+      second[w++] = j;
+    }
+    pairs.count = w;
+  }
+
+  /** A pair from the grid, whose bounds overlap, `i` before `j` in this update's list. */
+  private static readonly narrowGrid = (i: number, j: number): boolean => {
     const self = LQCollideSystem;
     const n = self.live[i]!;
     const a = self.live[j]!;
-    if ((n.collide_category & a.collide_mask) === 0 || n === a) return;
-    if (self.test_shapes(n, a)) self.found.push(i, j);
-  };
-
-  private static readonly narrowGrid = (i: number, j: number): boolean => {
-    LQCollideSystem.narrow(i, j);
+    if ((n.collide_category & a.collide_mask) !== 0 && n !== a && self.test_shapes(n, a))
+      self.found.push(i, j);
     return true;
   };
 

@@ -68,6 +68,11 @@ export class LQPairs {
     }
   }
 
+  /** Makes room for at least `n` pairs. */
+  reserve(n: number): void {
+    while (this.first.length < n) this.grow();
+  }
+
   private grow(): void {
     const f = new Int32Array(this.first.length * 2);
     const s = new Int32Array(this.second.length * 2);

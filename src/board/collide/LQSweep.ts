@@ -1,14 +1,18 @@
 import type { LQGridItem } from './LQGrid';
+import type { LQPairs } from './LQPairs';
 
 /** Bands at most: a collider far out only makes the bands wider, never their number huge. */
 const MAX_BANDS = 128;
 
 /**
- * Sort and sweep in vertical bands about a card wide. The colliders are sorted by their lower
- * edge and dealt into every band their bounds touch, keeping that order; in a band each collider
- * is compared only with those after it whose lower edge lies below its upper edge. A pair is
- * handed out only by the band holding the left edge of its overlap, so once however many bands
- * the two share. Flat typed arrays throughout: nothing is allocated once they have grown.
+ * Sort and sweep in vertical bands narrower than a card. The colliders are sorted by their lower
+ * edge; each band keeps, in that order, the colliders whose left edge lies in it (its starters)
+ * and those that started in an earlier band and reach into it (its carried ones). Two colliders
+ * whose bounds overlap across x meet in the band of the later left edge: there the later one is
+ * a starter and the other a starter or carried. So a band sweeps its starters against each other
+ * and against its carried ones, never two carried ones against each other, and every pair comes
+ * up once without asking which band owns it; narrow bands leave few pairs that turn out apart
+ * across x. Flat typed arrays throughout: nothing is allocated once they have grown.
  */
 export class LQSweep<T extends LQGridItem> {
   private minX = new Float64Array(0);
@@ -19,17 +23,19 @@ export class LQSweep<T extends LQGridItem> {
   private bucket = new Int32Array(0);
   private band0 = new Int32Array(0);
   private band1 = new Int32Array(0);
-  private bandStart = new Int32Array(0);
-  private bandItems = new Int32Array(0);
+  /** Where each band's starters and carried ones begin in `starters` and `carried`. */
+  private startAt = new Int32Array(0);
+  private carryAt = new Int32Array(0);
   private fill = new Int32Array(0);
-  private len = 0;
+  private fillCarry = new Int32Array(0);
+  private starters = new Int32Array(0);
+  private carried = new Int32Array(0);
   private bands = 0;
 
   constructor(readonly band_width: number) {}
 
   /** Takes the bounds of the first `len` colliders of `list` and sorts them into the bands. */
   build(list: readonly T[], len: number): void {
-    this.len = len;
     if (this.minX.length < len) this.growItems(len);
     const minX = this.minX;
     const minY = this.minY;
@@ -55,67 +61,125 @@ export class LQSweep<T extends LQGridItem> {
       return;
     }
     this.sortByLowerEdge(len, y0, y1);
-    const bw = Math.max(this.band_width, (x1 - x0) / MAX_BANDS);
-    const bands = (this.bands = Math.floor((x1 - x0) / bw) + 1);
-    if (this.bandStart.length < bands + 1) {
-      this.bandStart = new Int32Array(bands + 1);
+    const inv = 1 / Math.max(this.band_width, (x1 - x0) / MAX_BANDS);
+    const bands = (this.bands = Math.min(MAX_BANDS, Math.floor((x1 - x0) * inv) + 1));
+    if (this.startAt.length < bands + 1) {
+      this.startAt = new Int32Array(bands + 1);
+      this.carryAt = new Int32Array(bands + 1);
       this.fill = new Int32Array(bands + 1);
+      this.fillCarry = new Int32Array(bands + 1);
     }
-    const start = this.bandStart;
-    start.fill(0, 0, bands + 1);
+    const startAt = this.startAt;
+    const carryAt = this.carryAt;
+    startAt.fill(0, 0, bands + 1);
+    carryAt.fill(0, 0, bands + 1);
     const b0 = this.band0;
     const b1 = this.band1;
     const last = bands - 1;
-    let entries = 0;
+    // One band function for both edges: it never decreases, so a left edge after another's never
+    // lands in an earlier band, which is what lets a pair meet in the band of its later left edge.
     for (let k = 0; k < len; k++) {
-      const lo = Math.min(last, Math.floor((minX[k]! - x0) / bw));
-      const hi = Math.min(last, Math.floor((maxX[k]! - x0) / bw));
+      const lo = Math.min(last, Math.floor((minX[k]! - x0) * inv));
+      const hi = Math.min(last, Math.floor((maxX[k]! - x0) * inv));
       b0[k] = lo;
       b1[k] = hi;
-      for (let b = lo; b <= hi; b++) start[b + 1]!++;
-      entries += hi - lo + 1;
+      startAt[lo + 1]!++;
+      for (let b = lo + 1; b <= hi; b++) carryAt[b + 1]!++;
     }
-    for (let b = 1; b <= bands; b++) start[b]! += start[b - 1]!;
-    if (this.bandItems.length < entries) this.bandItems = new Int32Array(entries * 2);
-    const out = this.bandItems;
-    const at = this.fill;
-    at.set(start.subarray(0, bands));
+    for (let b = 1; b <= bands; b++) {
+      startAt[b]! += startAt[b - 1]!;
+      carryAt[b]! += carryAt[b - 1]!;
+    }
+    const total = carryAt[bands]!;
+    if (this.carried.length < total) this.carried = new Int32Array(total * 2);
+    const fill = this.fill;
+    const fillCarry = this.fillCarry;
+    fill.set(startAt.subarray(0, bands));
+    fillCarry.set(carryAt.subarray(0, bands));
+    const starters = this.starters;
+    const carried = this.carried;
     const order = this.order;
     for (let r = 0; r < len; r++) {
       const k = order[r]!;
-      for (let b = b0[k]!; b <= b1[k]!; b++) out[at[b]!++] = k;
+      const lo = b0[k]!;
+      starters[fill[lo]!++] = k;
+      for (let b = lo + 1, hi = b1[k]!; b <= hi; b++) carried[fillCarry[b]!++] = k;
     }
   }
 
-  /** Calls `visit(i, j)`, `i < j` in the order given to `build`, once for each pair whose bounds overlap. */
-  pairs(visit: (i: number, j: number) => void): void {
+  /**
+   * Adds to `out` every pair whose bounds overlap, once, as two indices in the order given to
+   * `build` (either one first).
+   */
+  pairs(out: LQPairs): void {
     const minX = this.minX;
     const minY = this.minY;
     const maxX = this.maxX;
     const maxY = this.maxY;
-    const b0 = this.band0;
-    const start = this.bandStart;
-    const out = this.bandItems;
+    const S = this.starters;
+    const C = this.carried;
+    const startAt = this.startAt;
+    const carryAt = this.carryAt;
+    let n = out.count;
+    let F = out.first;
+    let G = out.second;
     for (let b = 0; b < this.bands; b++) {
-      const e = start[b + 1]!;
-      for (let p = start[b]!; p < e - 1; p++) {
-        const i = out[p]!;
+      const se = startAt[b + 1]!;
+      const ce = carryAt[b + 1]!;
+      let pc = carryAt[b]!;
+      // Starters and carried ones in one walk by lower edge; each scans ahead from there.
+      for (let ps = startAt[b]!; ps < se; ps++) {
+        const i = S[ps]!;
+        const yi = minY[i]!;
+        for (; pc < ce; pc++) {
+          const c = C[pc]!;
+          if (minY[c]! >= yi) break;
+          if (n + se - ps > F.length) {
+            out.count = n;
+            out.reserve(n + se - ps);
+            F = out.first;
+            G = out.second;
+          }
+          const top = maxY[c]!;
+          const right = maxX[c]!;
+          // A carried one began left of the band: only its right edge can miss a starter.
+          for (let q = ps; q < se; q++) {
+            const j = S[q]!;
+            if (minY[j]! > top) break;
+            if (minX[j]! <= right) {
+              F[n] = c;
+              G[n++] = j;
+            }
+          }
+        }
+        if (n + se - ps + ce - pc > F.length) {
+          out.count = n;
+          out.reserve(n + se - ps + ce - pc);
+          F = out.first;
+          G = out.second;
+        }
         const top = maxY[i]!;
         const left = minX[i]!;
         const right = maxX[i]!;
-        const bi = b0[i]!;
-        for (let q = p + 1; q < e; q++) {
-          const j = out[q]!;
+        for (let q = ps + 1; q < se; q++) {
+          const j = S[q]!;
           if (minY[j]! > top) break;
-          if (left > maxX[j]! || minX[j]! > right) continue;
-          // The band of the overlap's left edge: the later of the two bands each starts in.
-          const bj = b0[j]!;
-          if ((bi > bj ? bi : bj) !== b) continue;
-          if (i < j) visit(i, j);
-          else visit(j, i);
+          if (left <= maxX[j]! && minX[j]! <= right) {
+            F[n] = i;
+            G[n++] = j;
+          }
+        }
+        for (let q = pc; q < ce; q++) {
+          const j = C[q]!;
+          if (minY[j]! > top) break;
+          if (left <= maxX[j]!) {
+            F[n] = i;
+            G[n++] = j;
+          }
         }
       }
     }
+    out.count = n;
   }
 
   /**
@@ -159,5 +223,6 @@ export class LQSweep<T extends LQGridItem> {
     this.bucket = new Int32Array(n + 1);
     this.band0 = new Int32Array(n);
     this.band1 = new Int32Array(n);
+    this.starters = new Int32Array(n);
   }
 }

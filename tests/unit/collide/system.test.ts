@@ -42,6 +42,21 @@ describe.each([
     expect(drain()).toEqual([]);
   });
 
+  it('counts bounds that only touch, edge to edge and corner to corner', () => {
+    // A 3 x 3 block of cards laid side by side: each meets every neighbour, diagonals too.
+    const expected: string[] = [];
+    for (let col = 0; col < 3; col++)
+      for (let row = 0; row < 3; row++) {
+        probe(`c${col}${row}`, col * 110, row * 150);
+        for (let c2 = col - 1; c2 <= col + 1; c2++)
+          for (let r2 = row - 1; r2 <= row + 1; r2++)
+            if (c2 >= 0 && c2 < 3 && r2 >= 0 && r2 < 3 && (c2 !== col || r2 !== row))
+              expected.push(`enter c${col}${row} c${c2}${r2}`);
+      }
+    frame();
+    expect(sorted(drain())).toEqual(sorted(expected));
+  });
+
   it('ends the contacts of a collider switched off while overlapping, on both sides', () => {
     const a = probe('a', 0, 0);
     probe('b', 0, 30);
