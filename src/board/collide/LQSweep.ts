@@ -31,6 +31,8 @@ export class LQSweep<T extends LQGridItem> {
   private starters = new Int32Array(0);
   private carried = new Int32Array(0);
   private bands = 0;
+  /** How many colliders `order` holds from the last build. */
+  private sortedLen = -1;
 
   constructor(readonly band_width: number) {}
 
@@ -84,18 +86,25 @@ export class LQSweep<T extends LQGridItem> {
       b0[k] = lo;
       b1[k] = hi;
       startAt[lo + 1]!++;
-      for (let b = lo + 1; b <= hi; b++) carryAt[b + 1]!++;
+      // Carried in bands lo + 1 to hi: counted as a step up and a step down, summed below.
+      carryAt[lo + 1]!++;
+      carryAt[hi + 1]!--;
     }
+    let carriedHere = 0;
     for (let b = 1; b <= bands; b++) {
       startAt[b]! += startAt[b - 1]!;
-      carryAt[b]! += carryAt[b - 1]!;
+      const up = carryAt[b]!;
+      carryAt[b] = carryAt[b - 1]! + carriedHere;
+      carriedHere += up;
     }
     const total = carryAt[bands]!;
     if (this.carried.length < total) this.carried = new Int32Array(total * 2);
     const fill = this.fill;
     const fillCarry = this.fillCarry;
-    fill.set(startAt.subarray(0, bands));
-    fillCarry.set(carryAt.subarray(0, bands));
+    for (let b = 0; b < bands; b++) {
+      fill[b] = startAt[b]!;
+      fillCarry[b] = carryAt[b]!;
+    }
     const starters = this.starters;
     const carried = this.carried;
     const order = this.order;
@@ -183,10 +192,14 @@ export class LQSweep<T extends LQGridItem> {
   }
 
   /**
-   * `order` gets the colliders by lower edge: dealt into buckets by height first, so the
-   * insertion sort that follows only moves each one within its bucket whatever the last order was.
+   * `order` gets the colliders by lower edge. Cards move little from one update to the next, so
+   * the last order, put right by an insertion sort, is nearly always the cheapest start; when the
+   * number of colliders changed, or the sort has to move too much, they are dealt into buckets by
+   * height first, so the insertion sort only moves each one within its bucket.
    */
   private sortByLowerEdge(len: number, y0: number, y1: number): void {
+    if (len === this.sortedLen && this.insertionSort(len, 4 * len)) return;
+    this.sortedLen = len;
     const minY = this.minY;
     const order = this.order;
     const nb = len;
@@ -201,16 +214,28 @@ export class LQSweep<T extends LQGridItem> {
     }
     for (let b = 1; b <= nb; b++) counts[b]! += counts[b - 1]!;
     for (let k = 0; k < len; k++) order[counts[b1[k]!]!++] = k;
+    this.insertionSort(len, Infinity);
+  }
+
+  /** Sorts `order` by lower edge in place; false, leaving it unsorted, once it has moved `budget` entries. */
+  private insertionSort(len: number, budget: number): boolean {
+    const minY = this.minY;
+    const order = this.order;
+    let moves = 0;
     for (let r = 1; r < len; r++) {
       const k = order[r]!;
       const y = minY[k]!;
       let w = r - 1;
+      if (minY[order[w]!]! <= y) continue;
       while (w >= 0 && minY[order[w]!]! > y) {
         order[w + 1] = order[w]!;
         w--;
       }
       order[w + 1] = k;
+      moves += r - 1 - w;
+      if (moves > budget) return false;
     }
+    return true;
   }
 
   private growItems(len: number): void {
@@ -220,6 +245,7 @@ export class LQSweep<T extends LQGridItem> {
     this.maxX = new Float64Array(n);
     this.maxY = new Float64Array(n);
     this.order = new Int32Array(n);
+    this.sortedLen = -1;
     this.bucket = new Int32Array(n + 1);
     this.band0 = new Int32Array(n);
     this.band1 = new Int32Array(n);
