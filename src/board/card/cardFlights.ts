@@ -1,5 +1,6 @@
 import type { Vec2 } from '../../engine/math';
 import { tween } from '../../engine/tween';
+import { _EventTargetMager } from '../../state/EventTargetMager';
 import type { card } from './card';
 import { TOP_Z } from './cardKinds';
 import { board, playEffect, smokeAt } from './cardLinks';
@@ -81,7 +82,11 @@ export function foodMoveAction(
           })
           .start();
       } else {
+        const head = c.cards.find((m) => m !== c);
         c.onClose(1);
+        // The meal pauses the board, so the layout's own look at the stack would wait until the next
+        // day: a synthesis that needed the eaten card ends now, its bar with it.
+        if (head?.node?.isValid) _EventTargetMager.emit('updateHeChengState', head.id);
         callBack?.(rest);
       }
     })

@@ -15,6 +15,10 @@ describe('the day’s meal eating the two ends of a running synthesis', () => {
     w.h.advance(0.5);
     expect(apple.hechengList_class?.hecheng_class?.id).toBe('300004');
     endDayNow(w, b);
+    // Cancelled the moment the berry is gone, not after the meal: the paused board shows no bar.
+    w.h.waitUntil(() => !berry.node?.isValid, 30);
+    expect(b.jiesuan).toBe(true);
+    expect(apple.hechengList_class).toBeNull();
     expect(untilNextDay(w, b, 30)).toBe(true);
     w.h.advance(1);
     // The berry went first; the apple flew back holding 1.
