@@ -101,8 +101,12 @@ export function destroyCard(c: card): void {
   smokeAt(c.node.position);
   // Used up under the finger: the cards it carried are let go, or they would hang where the finger was.
   const carried = c.is_touch ? c.cards.slice(c.cards.indexOf(c) + 1) : [];
+  // A head on its way back inside the board takes its stack along: the rest carries on without it.
+  const returning = !c.is_touch && c.updateY && c.cards[0] === c ? c.cards.slice(1) : [];
   cardRules.leaveStack(c);
   if (carried.length > 0) cardRules.letGo(carried);
+  const next = returning[0]?.cards[0];
+  if (next?.node?.isValid && !next.is_touch) next.updateY_open(true);
   if (!c.is_siwang && b) {
     const row = c.card_class;
     if (row.isCardLimit === 1) b.del_cardCount();

@@ -60,6 +60,24 @@ describe('cards come back to rest inside the board', () => {
     expect(outside(b, d.cards(b))).toEqual([]);
   });
 
+  it('when the head of a stack is used up on its way back from above the board', () => {
+    const { d, b } = board(53);
+    const [bush, man] = add(d, b, [浆果丛, 村民], 0, -200);
+    bush!.card_class.UseTimes = 1;
+    stack([bush!, man!]);
+    d.h.advance(0.5);
+    // The bar ticks each whole second: the last tick comes a second after it shows 1.
+    d.h.waitUntil(() => bush!.cardJinDu?.time === 1, 60);
+    d.h.advance(0.8);
+    const top = b.card_parent.height / 2;
+    d.h.drag(d.world(b, { x: bush!.node.x, y: bush!.node.y + 60 }), d.world(b, { x: 0, y: top + 300 }), 3);
+    expect(bush!.node.y).toBeGreaterThan(top);
+    d.h.waitUntil(() => !bush!.node?.isValid, 2);
+    expect(bush!.node?.isValid ?? false).toBe(false);
+    d.h.advance(2);
+    expect(outside(b, d.cards(b))).toEqual([]);
+  });
+
   it('when a sale pays out beside a coin that takes no cards just now', () => {
     const { d, b } = board(52);
     const slot = b.shop_parent.getChildByName('slot-1')!;
