@@ -4,7 +4,7 @@ import { deepClone } from '../../data/deepClone';
 import { card_type } from '../../data/enums';
 import { _gameStateData } from '../../data/gameStateData';
 import type { Node } from '../../engine/node';
-import { cardOf } from '../card/card';
+import { cardOf, type card } from '../card/card';
 
 /** The starter pack "一个新世界". */
 export const STARTER_PACK = 8;
@@ -93,7 +93,7 @@ export function takeSnapshot(
     // A pending follow of the head is no state: the continued board lays every stack out again. Nor is
     // a push with nothing left to push; a push that is on comes back with the overlap that drives it.
     snap.paiqi = false;
-    if (c.collisionCard.length === 0) snap.paichiSwitch = false;
+    if (!c.collisionCard.some((o) => stillPushes(c, o))) snap.paichiSwitch = false;
     cards.push(snap);
     if (c.card_class.Type === card_type.renlei && !c.is_siwang) living++;
   }
@@ -107,4 +107,27 @@ export function takeSnapshot(
 function packOf(node: Node): PackLike | null {
   const comp = node.getComponent('cardItem') as unknown as PackLike | null;
   return comp && typeof comp.id === 'number' ? comp : null;
+}
+
+/**
+ * An overlap a push still has to undo. The overlap list may hold a card that was pushed clear while the
+ * board paused, or one whose collider went off: the continued board senses neither.
+ */
+function stillPushes(c: card, o: card): boolean {
+  if (!o.node?.isValid || !o.node.activeInHierarchy || c.cards.includes(o)) return false;
+  const a = stackRect(c.cards[0] ?? c);
+  const b = stackRect(o.cards[0] ?? o);
+  return a.left < b.right && b.left < a.right && a.bottom < b.top && b.bottom < a.top;
+}
+
+/** The rectangle a stack covers: its head's width, from the head's top edge to the last card's bottom. */
+function stackRect(head: card): { left: number; right: number; top: number; bottom: number } {
+  const n = head.node;
+  const fan = (head.cards.length - 1) * head.intervalY;
+  return {
+    left: n.x - n.width / 2,
+    right: n.x + n.width / 2,
+    top: n.y + n.height / 2,
+    bottom: n.y - n.height / 2 - fan,
+  };
 }
