@@ -38,6 +38,8 @@ export interface SoakResult {
     roundsSkipped: number;
     boardsOpened: number;
     days: number;
+    /** Days' ends reached, a game over at the meal included. */
+    dayEnds: number;
     syntheses: number;
     longestStack: number;
     mostCards: number;
@@ -71,6 +73,7 @@ export function runSoak(
     roundsSkipped: 0,
     boardsOpened: 0,
     days: 0,
+    dayEnds: 0,
     syntheses: 0,
     longestStack: 0,
     mostCards: 0,
@@ -102,6 +105,8 @@ export function runSoak(
   // The board and day of the last round: a day's end brings a round of its own.
   let dayBoard: duidie_view | null = null;
   let roundDay = 0;
+  // The board whose day's end is under way.
+  let endingBoard: duidie_view | null = null;
   try {
     d.openBoard();
     for (step = 1; step <= steps; step++) {
@@ -114,6 +119,8 @@ export function runSoak(
         // Days are counted here: a day's end brings a round, which replaces the board.
         const dayEnded = b0 !== null && b0 === dayBoard && b0.dayNum > roundDay;
         if (dayEnded) stats.days += b0.dayNum - roundDay;
+        if (b0?.jiesuan && !(b0 === endingBoard)) [stats.dayEnds, endingBoard] = [stats.dayEnds + 1, b0];
+        if (b0 && !b0.jiesuan && b0 === endingBoard) endingBoard = null;
         if (b0 !== dayBoard || dayEnded) [dayBoard, roundDay] = [b0, b0?.dayNum ?? 0];
         const midDeal = b0 !== null && d.packs(b0).some((p) => p.toCome() !== null);
         if (midDeal && roundEvery > 0 && d.chance(0.15)) {

@@ -88,7 +88,8 @@ export function soakSuite(gameIndex: number, seeds: readonly number[], opts: Soa
       expect(s.syntheses).toBeGreaterThanOrEqual(20);
       expect(s.packsOpened).toBeGreaterThanOrEqual(10);
       expect(s.longestStack).toBeGreaterThanOrEqual(4);
-      expect(s.days).toBeGreaterThanOrEqual(1);
+      // A day's end that starves the village counts: the meal and its panels were played.
+      expect(s.dayEnds).toBeGreaterThanOrEqual(1);
       expect(s.boardsOpened).toBeGreaterThan(s.rounds);
     });
   });
