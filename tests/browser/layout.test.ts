@@ -125,6 +125,35 @@ function inkHeights(
   );
 }
 
+/** In the page: puts the board on day `n` and redraws the HUD. */
+function setDay(n: number): void {
+  const { director } = (window as Game).__game;
+  const view = director.scene.getChildByName('duidie_view');
+  view.getComponent('duidie_view').dayNum = n;
+  view.getChildByName('game_ui').getComponent('game_ui').init_uiData();
+}
+
+/** In the page: what the bottom row's words and buttons cover as drawn, in window units. */
+function drawnRow(): Record<string, Box | null> {
+  const { director, runtime } = (window as Game).__game;
+  const view = director.scene.getChildByName('duidie_view');
+  const drawn = (n: any): Box | null => {
+    const c = n?.activeInHierarchy ? runtime.renderer.containerOf(n) : null;
+    if (!c) return null;
+    const b = c.getBounds();
+    return { x: b.x, y: b.y, width: b.width, height: b.height };
+  };
+  const hud = view.getChildByName('game_ui');
+  return {
+    back: drawn(view.getChildByName('btn_return')),
+    pause: drawn(hud.getChildByName('btn_suspend')),
+    day: drawn(hud.getChildByPath('day/day_num_label')),
+    time: drawn(hud.getChildByPath('day/daytime_label')),
+    claim: drawn(view.getChildByPath('renwu/renwu_lingqu')),
+    blueprints: drawn(hud.getChildByName('btn_lantu')),
+  };
+}
+
 function overlaps(a: Box, b: Box): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
@@ -199,6 +228,17 @@ describe.skipIf(noBrowser)('the board on four screens', () => {
     }
     // The playing area takes the whole width, whatever the screen's shape.
     expect(area!.css.width).toBeGreaterThanOrEqual(window * 0.98);
+
+    // A long game's day still fits between its neighbours, as drawn.
+    await page.evaluate(setDay, 100);
+    await frames(page, 3);
+    await shot(page, `layout-${width}x${height}-day100.png`);
+    const drawnParts = Object.entries(await page.evaluate(drawnRow));
+    for (const [name, b] of drawnParts) expect(b, name + ' is drawn').not.toBeNull();
+    drawnParts.forEach(([a, p], i) => {
+      for (const [b, q] of drawnParts.slice(i + 1))
+        expect(overlaps(p!, q!), `${a} and ${b} apart`).toBe(false);
+    });
     expect(errors).toEqual([]);
     await close();
   });

@@ -33,6 +33,7 @@ const COUNTER_BAND = 44;
 /** The buttons' row (the claim among them), with the task line over it. */
 const BOTTOM_BAND = 150;
 const TASK_LINE_Y = 126;
+const TASK_LINE_MARGIN = 20;
 /** The back button's centre from the left edge: the first of the bottom row's buttons. */
 export const BACK_X = 56;
 export const BACK_W = 96;
@@ -115,6 +116,9 @@ export function layoutBoard(root: Node, size: ScreenSize): void {
   const taskBar = root.getChildByName('renwu');
   taskBar?.setPosition(0, taskLineY(size));
   if (taskBar) taskBar.scale = k;
+  // The task's words start over the back button, however wide the screen.
+  const tips = taskBar?.getChildByName('renwu_tips');
+  tips?.setContentSize(W / k - 2 * TASK_LINE_MARGIN, tips.height);
   const back = root.getChildByName('btn_return');
   back?.setPosition(-W / 2 + BACK_X * k, bottom + 60 * k);
   if (back) back.scale = k;

@@ -80,8 +80,15 @@ function buildCounters(hud: Node): void {
 
 function buildDay(hud: Node): void {
   const day = child(hud, HUD.day, BAR_WIDTH + 20, BUTTON_HEIGHT);
-  label(day, 'day_num_label', '第1天', 30, -56, 18);
-  label(day, 'daytime_label', '(02:00)', 28, 56, 18);
+  // The day ends and the time begins just either side of the middle, however many digits the day has.
+  const half = 60;
+  const gap = 6;
+  const num = label(day, 'day_num_label', '第1天', 30, -gap - half, 18);
+  num.node.setContentSize(half * 2, num.node.height);
+  num.horizontalAlign = 'right';
+  const time = label(day, 'daytime_label', '(02:00)', 28, gap + half, 18);
+  time.node.setContentSize(half * 2, time.node.height);
+  time.horizontalAlign = 'left';
   const back = child(day, 'jindutiao_bg', BAR_WIDTH, BAR_HEIGHT, 0, -22);
   shape(back, { kind: 'roundRect', fillColor: '#6B3A1C', fillAlpha: 0.3, radius: BAR_HEIGHT / 2 });
   const bar = child(day, 'jindutiao', BAR_WIDTH, BAR_HEIGHT, 0, -22);
