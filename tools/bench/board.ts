@@ -147,7 +147,7 @@ export function settle(run: Run, cards: card[], syntheses: number, maxSeconds: n
   run.h.waitUntil(() => {
     if (frames++ < 5) return false;
     const apart = LQCollideSystem.collide_arr.every((c) => c.collide_map.size === 0);
-    return moving(cards) === 0 && apart && bars(cards) === syntheses;
+    return moving(cards) === 0 && apart && bars(cards) >= syntheses;
   }, maxSeconds);
   return frames;
 }
@@ -262,11 +262,13 @@ export function run(): void {
     const piles = stacks.filter((s) => s.length > 1).length;
     const settledIn = settle(live, cards, SYNTHESIS_STACKS, 20);
     if (moving(cards) > 0) throw new Error(`${moving(cards)} cards still move after settling`);
-    if (bars(cards) !== SYNTHESIS_STACKS) throw new Error(`${bars(cards)} synthesis bars run`);
+    // Loose cards that land on one another may join and start a synthesis of their own.
+    const running = bars(cards);
+    if (running < SYNTHESIS_STACKS) throw new Error(`${running} synthesis bars run`);
     const area = live.board.card_parent;
     console.log(
       `${cards.length} cards on a ${area.width} x ${area.height} playing area: ${piles} stacks of 2-8, ` +
-        `${SYNTHESIS_STACKS} of them under a synthesis; settled in ${settledIn} frames`,
+        `${running} of them under a synthesis; settled in ${settledIn} frames`,
     );
 
     // (a) Everything lies still; only the bars tick.
@@ -300,7 +302,7 @@ export function run(): void {
     const pairs = LQCollideSystem.collide_arr.reduce((s, c) => s + c.collide_map.size, 0) / 2;
     const busyAll = timeBusy(false);
     LQCollideConfig.switch_quad_tree = true;
-    if (bars(cards) !== SYNTHESIS_STACKS)
+    if (bars(cards) < SYNTHESIS_STACKS)
       throw new Error(`a synthesis ended while timing: ${bars(cards)} bars`);
     console.log(
       `busy board, crowded into ${PHONE_AREA.width} x ${PHONE_AREA.height}: ${pushing} cards pushing, ` +
