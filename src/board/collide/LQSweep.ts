@@ -15,10 +15,8 @@ const MAX_BANDS = 128;
  * across x. Flat typed arrays throughout: nothing is allocated once they have grown.
  */
 export class LQSweep<T extends LQGridItem> {
-  private minX = new Float64Array(0);
-  private minY = new Float64Array(0);
-  private maxX = new Float64Array(0);
-  private maxY = new Float64Array(0);
+  /** The bounds of collider k at 4k: left, lower, right, upper edge, side by side for the scans. */
+  private box = new Float64Array(0);
   private order = new Int32Array(0);
   private bucket = new Int32Array(0);
   private band0 = new Int32Array(0);
@@ -38,21 +36,18 @@ export class LQSweep<T extends LQGridItem> {
 
   /** Takes the bounds of the first `len` colliders of `list` and sorts them into the bands. */
   build(list: readonly T[], len: number): void {
-    if (this.minX.length < len) this.growItems(len);
-    const minX = this.minX;
-    const minY = this.minY;
-    const maxX = this.maxX;
-    const maxY = this.maxY;
+    if (this.box.length < 4 * len) this.growItems(len);
+    const B = this.box;
     let x0 = Infinity;
     let x1 = -Infinity;
     let y0 = Infinity;
     let y1 = -Infinity;
     for (let k = 0; k < len; k++) {
       const c = list[k]!;
-      const ax = (minX[k] = c._min_x);
-      const ay = (minY[k] = c._min_y);
-      const bx = (maxX[k] = c._max_x);
-      maxY[k] = c._max_y;
+      const ax = (B[4 * k] = c._min_x);
+      const ay = (B[4 * k + 1] = c._min_y);
+      const bx = (B[4 * k + 2] = c._max_x);
+      B[4 * k + 3] = c._max_y;
       if (ax < x0) x0 = ax;
       if (bx > x1) x1 = bx;
       if (ay < y0) y0 = ay;
@@ -81,8 +76,8 @@ export class LQSweep<T extends LQGridItem> {
     // One band function for both edges: it never decreases, so a left edge after another's never
     // lands in an earlier band, which is what lets a pair meet in the band of its later left edge.
     for (let k = 0; k < len; k++) {
-      const lo = Math.min(last, Math.floor((minX[k]! - x0) * inv));
-      const hi = Math.min(last, Math.floor((maxX[k]! - x0) * inv));
+      const lo = Math.min(last, Math.floor((B[4 * k]! - x0) * inv));
+      const hi = Math.min(last, Math.floor((B[4 * k + 2]! - x0) * inv));
       b0[k] = lo;
       b1[k] = hi;
       startAt[lo + 1]!++;
@@ -121,10 +116,7 @@ export class LQSweep<T extends LQGridItem> {
    * `build` (either one first).
    */
   pairs(out: LQPairs): void {
-    const minX = this.minX;
-    const minY = this.minY;
-    const maxX = this.maxX;
-    const maxY = this.maxY;
+    const B = this.box;
     const S = this.starters;
     const C = this.carried;
     const startAt = this.startAt;
@@ -139,23 +131,23 @@ export class LQSweep<T extends LQGridItem> {
       // Starters and carried ones in one walk by lower edge; each scans ahead from there.
       for (let ps = startAt[b]!; ps < se; ps++) {
         const i = S[ps]!;
-        const yi = minY[i]!;
+        const yi = B[4 * i + 1]!;
         for (; pc < ce; pc++) {
           const c = C[pc]!;
-          if (minY[c]! >= yi) break;
+          if (B[4 * c + 1]! >= yi) break;
           if (n + se - ps > F.length) {
             out.count = n;
             out.reserve(n + se - ps);
             F = out.first;
             G = out.second;
           }
-          const top = maxY[c]!;
-          const right = maxX[c]!;
+          const top = B[4 * c + 3]!;
+          const right = B[4 * c + 2]!;
           // A carried one began left of the band: only its right edge can miss a starter.
           for (let q = ps; q < se; q++) {
             const j = S[q]!;
-            if (minY[j]! > top) break;
-            if (minX[j]! <= right) {
+            if (B[4 * j + 1]! > top) break;
+            if (B[4 * j]! <= right) {
               F[n] = c;
               G[n++] = j;
             }
@@ -167,21 +159,21 @@ export class LQSweep<T extends LQGridItem> {
           F = out.first;
           G = out.second;
         }
-        const top = maxY[i]!;
-        const left = minX[i]!;
-        const right = maxX[i]!;
+        const top = B[4 * i + 3]!;
+        const left = B[4 * i]!;
+        const right = B[4 * i + 2]!;
         for (let q = ps + 1; q < se; q++) {
           const j = S[q]!;
-          if (minY[j]! > top) break;
-          if (left <= maxX[j]! && minX[j]! <= right) {
+          if (B[4 * j + 1]! > top) break;
+          if (left <= B[4 * j + 2]! && B[4 * j]! <= right) {
             F[n] = i;
             G[n++] = j;
           }
         }
         for (let q = pc; q < ce; q++) {
           const j = C[q]!;
-          if (minY[j]! > top) break;
-          if (left <= maxX[j]!) {
+          if (B[4 * j + 1]! > top) break;
+          if (left <= B[4 * j + 2]!) {
             F[n] = i;
             G[n++] = j;
           }
@@ -200,7 +192,7 @@ export class LQSweep<T extends LQGridItem> {
   private sortByLowerEdge(len: number, y0: number, y1: number): void {
     if (len === this.sortedLen && this.insertionSort(len, 4 * len)) return;
     this.sortedLen = len;
-    const minY = this.minY;
+    const B = this.box;
     const order = this.order;
     const nb = len;
     const counts = this.bucket;
@@ -208,7 +200,7 @@ export class LQSweep<T extends LQGridItem> {
     const scale = y1 > y0 ? (nb - 1) / (y1 - y0) : 0;
     const b1 = this.band1; // scratch until the bands are made
     for (let k = 0; k < len; k++) {
-      const b = Math.floor((minY[k]! - y0) * scale);
+      const b = Math.floor((B[4 * k + 1]! - y0) * scale);
       b1[k] = b;
       counts[b + 1]!++;
     }
@@ -219,15 +211,15 @@ export class LQSweep<T extends LQGridItem> {
 
   /** Sorts `order` by lower edge in place; false, leaving it unsorted, once it has moved `budget` entries. */
   private insertionSort(len: number, budget: number): boolean {
-    const minY = this.minY;
+    const B = this.box;
     const order = this.order;
     let moves = 0;
     for (let r = 1; r < len; r++) {
       const k = order[r]!;
-      const y = minY[k]!;
+      const y = B[4 * k + 1]!;
       let w = r - 1;
-      if (minY[order[w]!]! <= y) continue;
-      while (w >= 0 && minY[order[w]!]! > y) {
+      if (B[4 * order[w]! + 1]! <= y) continue;
+      while (w >= 0 && B[4 * order[w]! + 1]! > y) {
         order[w + 1] = order[w]!;
         w--;
       }
@@ -239,11 +231,8 @@ export class LQSweep<T extends LQGridItem> {
   }
 
   private growItems(len: number): void {
-    const n = Math.max(len, this.minX.length * 2, 64);
-    this.minX = new Float64Array(n);
-    this.minY = new Float64Array(n);
-    this.maxX = new Float64Array(n);
-    this.maxY = new Float64Array(n);
+    const n = Math.max(len, this.box.length / 2, 64);
+    this.box = new Float64Array(4 * n);
     this.order = new Int32Array(n);
     this.sortedLen = -1;
     this.bucket = new Int32Array(n + 1);
