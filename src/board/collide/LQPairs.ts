@@ -11,6 +11,7 @@ export class LQPairs {
   private tmpFirst = new Int32Array(256);
   private tmpSecond = new Int32Array(256);
   private counts = new Int32Array(0);
+  private table = new Int32Array(0);
 
   clear(): void {
     this.count = 0;
@@ -23,7 +24,12 @@ export class LQPairs {
     this.count++;
   }
 
-  /** Sorts the pairs by (first, second); `n` bounds the indices. Two stable counting passes. */
+  /**
+   * Sorts the pairs by (first, second); `n` bounds the indices. Many pairs among few colliders
+   * are set as bits of an n x n table and read back row by row; otherwise two stable counting
+   * passes. A pair listed twice is kept twice by the passes and once by the table: no broad
+   * phase lists one twice.
+   */
   sort(n: number): void {
     const len = this.count;
     const f = this.first;
@@ -36,6 +42,11 @@ export class LQPairs {
       }
     }
     if (sorted) return;
+    const words = (n + 31) >>> 5;
+    if (n * words <= 8 * len) {
+      this.sortByTable(n, words);
+      return;
+    }
     if (this.counts.length < n + 1) this.counts = new Int32Array(n + 1);
     if (this.tmpFirst.length < f.length) {
       this.tmpFirst = new Int32Array(f.length);
@@ -45,6 +56,34 @@ export class LQPairs {
     const ts = this.tmpSecond;
     this.pass(s, f, s, tf, ts, len, n);
     this.pass(tf, tf, ts, f, s, len, n);
+  }
+
+  private sortByTable(n: number, words: number): void {
+    const size = n * words;
+    if (this.table.length < size) this.table = new Int32Array(size);
+    const bits = this.table;
+    bits.fill(0, 0, size);
+    const f = this.first;
+    const s = this.second;
+    const len = this.count;
+    for (let k = 0; k < len; k++) {
+      const j = s[k]!;
+      bits[f[k]! * words + (j >>> 5)]! |= 1 << (j & 31);
+    }
+    let k = 0;
+    for (let i = 0; i < n; i++) {
+      const row = i * words;
+      for (let w = 0; w < words; w++) {
+        let word = bits[row + w]!;
+        while (word !== 0) {
+          const low = word & -word;
+          f[k] = i;
+          s[k++] = (w << 5) + 31 - Math.clz32(low);
+          word ^= low;
+        }
+      }
+    }
+    this.count = k;
   }
 
   /** One stable counting pass by `key`, from (af, as) into (bf, bs). */
