@@ -23,11 +23,25 @@ interface Entry {
   fresh: boolean;
   /** Frames spent outside the scene (a pooled node); its Pixi objects go after a while. */
   idle: number;
+  /** The frame its look last changed in. */
+  changedAt: number;
+  /** Drawn as a PixiJS render group of its own, while it keeps changing. */
+  group: boolean;
 }
 
 const DEG = Math.PI / 180;
 /** A node out of the scene this long (frames) loses its Pixi objects; they are made again if it comes back. */
 const IDLE_FRAMES = 600;
+/**
+ * A node whose look changes again within this many frames is busy: it gets a render group of its own.
+ * PixiJS uploads the whole vertex buffer of a render group when one thing in it changes, so a single
+ * bar or blink in the one group of the stage would cost an upload of every card on the board.
+ */
+const BUSY_FRAMES = 120;
+/** A busy node that stayed unchanged this long goes back into its parent's group. */
+const CALM_FRAMES = 600;
+/** Each group is drawn apart (its own draw calls), so not more than this many at once. */
+const MAX_GROUPS = 64;
 
 function viewFor(c: Component): ComponentView | null {
   if (c instanceof Sprite) return new SpriteView(c);
@@ -55,6 +69,8 @@ export class SceneRenderer {
   private stale = new Set<ComponentView>();
   private broken = new WeakSet<ComponentView>();
   private lastResolution = 1;
+  private frameNo = 0;
+  private groups = new Set<Entry>();
   textResolution = 1;
   private ctx: DrawContext = {
     textResolution: 1,
@@ -66,7 +82,13 @@ export class SceneRenderer {
     return this.entries.size;
   }
 
+  /** Nodes drawn as render groups of their own now (for tests and the dev overlay). */
+  get groupCount(): number {
+    return this.groups.size;
+  }
+
   sync(scene: Node): void {
+    this.frameNo++;
     this.ctx.textResolution = this.textResolution;
     if (this.textResolution !== this.lastResolution) {
       // Text textures follow the screen's density: everything is looked at again.
@@ -89,6 +111,7 @@ export class SceneRenderer {
     }
     if (entry.fresh || scene._drawDirty || scene._treeDirty) this.syncNode(entry);
     this.sweep();
+    this.calmGroups();
   }
 
   /** The Pixi container that mirrors a node, if it has one. */
@@ -107,6 +130,8 @@ export class SceneRenderer {
         order: -1,
         fresh: true,
         idle: 0,
+        changedAt: -Infinity,
+        group: false,
       };
       e.container.label = node.name;
       this.entries.set(node, e);
@@ -128,6 +153,7 @@ export class SceneRenderer {
     const tree = node._treeDirty || fresh;
     let relinked = false;
     if (node._drawDirty || fresh) {
+      if (!fresh && !node.isScene) this.noteChange(e);
       if (!node.isScene) {
         c.position.set(node.x, -node.y);
         c.rotation = -node.angle * DEG;
@@ -150,6 +176,24 @@ export class SceneRenderer {
       const kid = kids[i]!;
       const ke = this.entryFor(kid);
       if (ke.fresh || kid._drawDirty || kid._treeDirty) this.syncNode(ke);
+    }
+  }
+
+  private noteChange(e: Entry): void {
+    if (!e.group && this.frameNo - e.changedAt <= BUSY_FRAMES && this.groups.size < MAX_GROUPS) {
+      e.group = true;
+      e.container.isRenderGroup = true;
+      this.groups.add(e);
+    }
+    e.changedAt = this.frameNo;
+  }
+
+  private calmGroups(): void {
+    for (const e of this.groups) {
+      if (this.frameNo - e.changedAt <= CALM_FRAMES) continue;
+      this.groups.delete(e);
+      e.group = false;
+      e.container.isRenderGroup = false;
     }
   }
 
@@ -226,6 +270,7 @@ export class SceneRenderer {
     e.container.destroy();
     this.entries.delete(e.node);
     this.orphans.delete(e);
+    this.groups.delete(e);
     // A node that comes back after this is made again from scratch, with its children.
     const parent = e.node.parent ? this.entries.get(e.node.parent) : undefined;
     if (parent) {
