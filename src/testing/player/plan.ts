@@ -62,8 +62,15 @@ export function jobs(r: BoardReader, b: duidie_view): Job[] {
     else if (has(K.树枝) && has(K.燧石)) out.push({ name: '矛', parts: [K.树枝, K.燧石] });
     else if (has(K.木头) && has(K.燧石)) out.push({ name: '树枝', parts: [K.木头], who: ANYONE });
   }
-  if (houses < Math.min(2, 1 + Math.floor(villagers / 3)) && has(K.木头, 2) && has(K.石头))
-    out.push({ name: '房子', parts: [K.木头, K.木头, K.石头], who: ANYONE });
+  if (houses < Math.min(3, 1 + Math.floor(villagers / 3))) {
+    if (has(K.木头, 2) && has(K.石头))
+      out.push({ name: '房子', parts: [K.木头, K.木头, K.石头], who: ANYONE });
+    // No house, no babies: the wood and the stone for it come first.
+    else if (houses === 0 && !has(K.石头) && has(K.岩石))
+      out.push({ name: '岩石', parts: [K.岩石], who: ANYONE });
+    else if (houses === 0 && !has(K.木头, 2) && has(K.树))
+      out.push({ name: '树', parts: [K.树], who: ANYONE });
+  }
   if (!short && has(K.苹果树)) out.push({ name: '苹果树', parts: [K.苹果树], who: ANYONE });
   if (b.cardNum >= b.maxCardNum - 3 && has(K.木头, 2) && has(K.木板))
     out.push({ name: '棚子', parts: [K.木头, K.木头, K.木板], who: ANYONE });

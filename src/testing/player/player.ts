@@ -50,6 +50,9 @@ export class ScriptedPlayer extends BoardReader {
   private babiesSeen = new Set<number>();
   /** The house two villagers were put in, and the babies seen by then: one baby and they come out. */
   private breeding: { house: number; babies: number } | null = null;
+  /** Babies already sent to the back of tonight's line. */
+  private moved = new Set<number>();
+  private movedDay = 0;
   /** Stacks set up this look: their base card id, to see their bar come up. */
   private pending: { id: number; name: string }[] = [];
 
@@ -129,6 +132,9 @@ export class ScriptedPlayer extends BoardReader {
       return;
     }
     this.checkPending(b);
+    // Beasts first: a pack can wait, a villager under a bear cannot.
+    if (this.fight(b)) return;
+    if (this.babiesLast(b)) return;
     const pack = this.d
       .packs(b)
       .find((p) => p.card_num < p.cardId_array.length || p.cardId_array.length === 0);
@@ -140,7 +146,6 @@ export class ScriptedPlayer extends BoardReader {
       else this.d.h.tap(pack.node);
       return;
     }
-    if (this.fight(b)) return;
     if (this.unstick(b)) return;
     if (this.work(b)) return;
     if (this.shop(b)) return;
@@ -244,6 +249,26 @@ export class ScriptedPlayer extends BoardReader {
     return true;
   }
 
+  /**
+   * Short of food near the night, the babies go to the back of the line: the village feeds its
+   * people in the order they lie on the board, and a card picked up and put down lies last.
+   */
+  private babiesLast(b: duidie_view): boolean {
+    if (b.dayNum !== this.movedDay) {
+      this.movedDay = b.dayNum;
+      this.moved.clear();
+    }
+    if (b.time > 250 || this.food(b) >= this.need(b)) return false;
+    const baby = this.cards(b).find(
+      (c) =>
+        this.kind(c) === K.婴儿 && this.top(c) && !this.manned(c) && !this.moved.has(c.id) && !c.is_battle,
+    );
+    if (!baby || !this.grab(b, baby)) return false;
+    this.moved.add(baby.id);
+    this.lift(b, baby);
+    return true;
+  }
+
   /** A villager left standing in a stack with no bar: it takes itself out. */
   private unstick(b: duidie_view): boolean {
     // The house goes on making babies while both stay in it: one litter is all the food allows.
@@ -266,7 +291,7 @@ export class ScriptedPlayer extends BoardReader {
         this.lift(b, c);
         return true;
       }
-      if (this.busy(c)) continue;
+      if (this.busy(c) || this.crowd(c.cards)) continue;
       if (!c.cards.some((m) => m.isHuman() && this.kind(m) !== K.婴儿)) continue;
       if (this.waitingHouse(c.cards[0]!) && this.wantBaby(b)) continue;
       this.trace?.(`day ${b.dayNum}: ${nameOf(this.kind(c))} out of a stack with no bar`);
@@ -293,7 +318,9 @@ export class ScriptedPlayer extends BoardReader {
     const villagers = this.cards(b).filter((c) => c.isHuman()).length;
     // Fruit runs out; a garden feeds about six for good: past three mouths, one garden for each six.
     const fed = villagers < 3 + 6 * this.count(b, K.花园);
-    return this.count(b, K.婴儿) === 0 && this.food(b) >= this.need(b) + 6 && villagers < 12 && fed;
+    // One house raises the last baby while another makes the next.
+    const raising = Math.max(1, this.count(b, K.房子) - 1);
+    return this.count(b, K.婴儿) < raising && this.food(b) >= this.need(b) + 6 && villagers < 16 && fed;
   }
 
   /** Sets one idle villager to the first job whose cards lie free. */
@@ -416,8 +443,11 @@ export class ScriptedPlayer extends BoardReader {
   private unbury(b: duidie_view): boolean {
     for (const c of this.cards(b)) {
       if (c.card_class.isCardLimit !== 1 || c.card_class.isSellOut !== 1 || c.is_battle) continue;
+      // Buildings are worth more than a night's surplus: their workers stay.
+      if (BUILDINGS.has(this.kind(c)) || PRIZED.has(this.kind(c))) continue;
       const top = c.cards.length > 1 ? c.cards[c.cards.length - 1]! : c;
       if (top !== c && top.isHuman() && !top.is_battle && this.grab(b, top)) {
+        this.trace?.(`day ${b.dayNum}: ${nameOf(this.kind(top))} off ${nameOf(this.kind(c))} to sell it`);
         this.lift(b, top);
         return true;
       }
@@ -426,6 +456,7 @@ export class ScriptedPlayer extends BoardReader {
       const p = this.d.world(b, { x: c.node.x, y: c.node.y });
       const over = this.cards(b).find((m) => m !== c && this.top(m) && !m.is_battle && this.covers(m, p));
       if (over && this.grab(b, over)) {
+        this.trace?.(`day ${b.dayNum}: ${nameOf(this.kind(over))} off ${nameOf(this.kind(c))} to sell it`);
         this.lift(b, over);
         return true;
       }

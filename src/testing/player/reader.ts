@@ -38,8 +38,15 @@ export class BoardReader {
     return (c.cards.length > 0 ? c.cards : [c]).some((m) => m.cardJinDu !== null);
   }
 
+  /** Free to be set to work: by itself, or last in a heap of people that do nothing together. */
   alone(c: card): boolean {
-    return c.cards.length <= 1 && !c.is_battle && !c.is_touch;
+    if (c.is_battle || c.is_touch) return false;
+    return c.cards.length <= 1 || (this.top(c) && this.crowd(c.cards));
+  }
+
+  /** A stack of grown-ups only: people put down on people, no work between them. */
+  crowd(stack: card[]): boolean {
+    return stack.every((m) => m.isHuman() && this.kind(m) !== K.婴儿);
   }
 
   /** Free cards of a kind: lying last in a stack with no one at work in it. */
