@@ -3,7 +3,14 @@ import { Node } from '../../engine/node';
 import { Label, Sprite } from '../../engine/render';
 import { registerTemplate } from '../../engine/resources';
 import { BlockInputEvents, Button } from '../../engine/ui';
-import { bandScale, onScreenResize, screenSize, type ScreenSize } from '../../engine/view';
+import {
+  bandScale,
+  onScreenResize,
+  safeInsets,
+  screenSize,
+  type SafeInsets,
+  type ScreenSize,
+} from '../../engine/view';
 import { LQCollide } from '../collide/LQCollide';
 import '../effects';
 import '../card/kapai';
@@ -78,28 +85,37 @@ export class boardLayout extends Component {
 }
 registerComponent('boardLayout', boardLayout);
 
-/** The playing area's top and bottom edges for a visible area of `size`, between the grown bands. */
-export function playArea(size: ScreenSize): { top: number; bottom: number } {
+/**
+ * The playing area's top and bottom edges for a visible area of `size`, between the grown bands,
+ * which keep clear of a notch and a home bar.
+ */
+export function playArea(
+  size: ScreenSize,
+  insets: SafeInsets = safeInsets(),
+): { top: number; bottom: number } {
   const k = bandScale(size);
   return {
-    top: size.height / 2 - (SHOP_BAND + COUNTER_BAND) * k,
-    bottom: -size.height / 2 + BOTTOM_BAND * k,
+    top: size.height / 2 - insets.top - (SHOP_BAND + COUNTER_BAND) * k,
+    bottom: -size.height / 2 + insets.bottom + BOTTOM_BAND * k,
   };
 }
 
-/** Where the task line lies for a visible area of `size`: over the bottom row of buttons. */
-export function taskLineY(size: ScreenSize): number {
-  return -size.height / 2 + TASK_LINE_Y * bandScale(size);
+/** Where the task line lies for a visible area of `size`: over the bottom row of buttons, in the safe area. */
+export function taskLineAt(size: ScreenSize, insets: SafeInsets = safeInsets()): { x: number; y: number } {
+  return {
+    x: (insets.left - insets.right) / 2,
+    y: -size.height / 2 + insets.bottom + TASK_LINE_Y * bandScale(size),
+  };
 }
 
 /** Places every band of the board view for a visible area of `size` design units. */
-export function layoutBoard(root: Node, size: ScreenSize): void {
+export function layoutBoard(root: Node, size: ScreenSize, insets: SafeInsets = safeInsets()): void {
   const { width: W, height: H } = size;
   const k = bandScale(size);
   root.setContentSize(W, H);
   for (const name of ['bg', 'mask', 'camera']) root.getChildByName(name)?.setContentSize(W, H);
-  const top = H / 2;
-  const bottom = -H / 2;
+  const top = H / 2 - insets.top;
+  const bottom = -H / 2 + insets.bottom;
   const shopY = top - (SHOP_BAND * k) / 2;
   for (const name of ['shop_parent', 'cardItem']) {
     const row = root.getChildByName(name);
@@ -107,20 +123,21 @@ export function layoutBoard(root: Node, size: ScreenSize): void {
     if (row) row.scale = k;
   }
   sizeShopSensors(root);
-  const { top: areaTop, bottom: areaBottom } = playArea(size);
+  const { top: areaTop, bottom: areaBottom } = playArea(size, insets);
   for (const name of ['area_bg', 'card_parent', 'card_effect']) {
     const layer = root.getChildByName(name);
     layer?.setContentSize(W, areaTop - areaBottom);
     layer?.setPosition(0, (areaTop + areaBottom) / 2);
   }
   const taskBar = root.getChildByName('renwu');
-  taskBar?.setPosition(0, taskLineY(size));
+  const line = taskLineAt(size, insets);
+  taskBar?.setPosition(line.x, line.y);
   if (taskBar) taskBar.scale = k;
   // The task's words start over the back button, however wide the screen.
   const tips = taskBar?.getChildByName('renwu_tips');
-  tips?.setContentSize(W / k - 2 * TASK_LINE_MARGIN, tips.height);
+  tips?.setContentSize((W - insets.left - insets.right) / k - 2 * TASK_LINE_MARGIN, tips.height);
   const back = root.getChildByName('btn_return');
-  back?.setPosition(-W / 2 + BACK_X * k, bottom + 60 * k);
+  back?.setPosition(-W / 2 + insets.left + BACK_X * k, bottom + 60 * k);
   if (back) back.scale = k;
   root.getChildByName('notice')?.setPosition(0, areaTop - 80);
 }

@@ -8,7 +8,7 @@ import {
   type SafeInsets,
   type ScreenSize,
 } from '../../engine/view';
-import { BACK_W, BACK_X, playArea, taskLineY } from '../../board/view/boardTemplate';
+import { BACK_W, BACK_X, playArea, taskLineAt } from '../../board/view/boardTemplate';
 import { CLAIM_W, HUD, ROW_BUTTON_W } from './hudTemplate';
 
 /**
@@ -19,7 +19,7 @@ export function layoutHud(hud: Node, size: ScreenSize, insets: SafeInsets = safe
   const W = size.width;
   const k = bandScale(size);
   // From the size itself, not the board's layer: the board may lay itself out after the HUD.
-  const area = playArea(size);
+  const area = playArea(size, insets);
   const left = -W / 2 + insets.left;
   const right = W / 2 - insets.right;
   const rowY = -size.height / 2 + insets.bottom + 60 * k;
@@ -48,7 +48,7 @@ export function layoutHud(hud: Node, size: ScreenSize, insets: SafeInsets = safe
   place(HUD.pause, left + pauseX * k, rowY);
   place(HUD.lantu, right - BACK_X * k, rowY);
   const claimX = BACK_X + half + gap + CLAIM_W / 2;
-  placeClaim(hud, size, right - claimX * k, rowY, k);
+  placeClaim(hud, taskLineAt(size, insets), right - claimX * k, rowY, k);
   // The day sits in the room between the pause button and the claim.
   const from = left + (pauseX + half) * k;
   const to = right - (claimX + CLAIM_W / 2) * k;
@@ -60,10 +60,10 @@ export function layoutHud(hud: Node, size: ScreenSize, insets: SafeInsets = safe
 }
 
 /** The claim button belongs to the task line, but stands in the HUD's row of buttons. */
-function placeClaim(hud: Node, size: ScreenSize, x: number, y: number, k: number): void {
+function placeClaim(hud: Node, line: { x: number; y: number }, x: number, y: number, k: number): void {
   const bar = hud.parent?.getChildByName(HUD.taskBar);
   const claim = bar?.getChildByName('renwu_lingqu');
-  claim?.setPosition(x / k, (y - taskLineY(size)) / k);
+  claim?.setPosition((x - line.x) / k, (y - line.y) / k);
 }
 
 /** Keeps the HUD laid out as the screen changes. */
