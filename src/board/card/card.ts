@@ -3,6 +3,7 @@ import { card_type } from '../../data/enums';
 import type { Vec2 } from '../../engine/math';
 import type { Node } from '../../engine/node';
 import type { Touch } from '../../engine/input';
+import { hasRunningTweens } from '../../engine/tween';
 import { commonTool } from '../../state/commonTool';
 import { _EventTargetMager } from '../../state/EventTargetMager';
 import { LQCollide } from '../collide/LQCollide';
@@ -210,7 +211,25 @@ export abstract class card extends LQCollide {
         this.node.y = head.node.y - this.card_index * this.intervalY;
       }
       this.paiqi = false;
-    }
+    } else if (this.card_index > 0) this.keepOnFan();
+  }
+
+  /**
+   * A member lies on its head's fan whatever moved the head (a hop, a nudge, a tween): it follows
+   * unless it is on its own way there (a flight onto the stack) or the head is leaving the board.
+   */
+  private keepOnFan(): void {
+    const head = this.cards[0];
+    if (!head || head === this || !head.node?.isValid || this.cards[this.card_index] !== this) return;
+    // A head in flight (eaten, paying, recycled) leaves its stack behind.
+    if (!head.is_active) return;
+    const x = head.node.x;
+    const y = head.node.y - this.card_index * this.intervalY;
+    const n = this.node;
+    if (n.x === x && n.y === y) return;
+    if (this.is_touch || hasRunningTweens(n)) return;
+    n.x = x;
+    n.y = y;
   }
 
   /** Rebuilds the saved stack once every saved card is on the board again. */
