@@ -45,7 +45,11 @@ export function arriveOnBoard(c: card, code: number): void {
   const candidates = blind ? [] : jiance_tonglei(c, 300);
   const chosen = candidates.length ? screenNearest(candidates, c, c.crad_duidies) : null;
   if (code === 9) {
-    if (chosen) c.updateCardNodes(chosen);
+    if (chosen) {
+      c.updateCardNodes(chosen);
+      // Longer now, the stack may reach past an edge: it comes back inside.
+      c.cards[0]?.updateY_open();
+    }
     // Near stacks it may not join (a sale's coins by the shop row): it still comes inside the board.
     else crad_fly_animation(c, null);
     return;
@@ -72,6 +76,7 @@ export function crad_fly_animation(c: card, target: card | null): void {
     if (back) back.active = false;
     if (face) face.scaleY = 1;
     if (c.cards[0] === c) c.updateY_open();
+    landed(c);
     return;
   }
   c.is_enable = false;
@@ -147,24 +152,41 @@ function flip(
 
 /** Seconds from a landing until the overlaps it lies in have all been reported. */
 export const SETTLE_AFTER_LANDING = 0.05;
+/** A landing card still coming back inside the board looks again after this long, at most so often. */
+const RETURN_LOOKS = 40;
 
 /**
- * A new card made in place without an arrival (an event's card, a zombie) comes to rest: as the
- * head of its stack it takes part in the overlaps, so it senses every card it lies on; then it
- * joins the nearest stack there that takes it, or the overlaps push it away like any other.
+ * A new card comes to rest, made in place without an arrival (an event's card, a zombie) or
+ * appearing with code 9 (a sale's coins): as the head of its stack it takes part in the overlaps, so
+ * it senses every card it lies on. Once it is back inside the board it joins the nearest stack there
+ * that takes it, or the overlaps push it away like any other.
  */
 export function landed(c: card): void {
   if (!c.node?.isValid) return;
   c.is_enable = c.cards[0] === c;
   if (!c.is_enable) return;
-  c.scheduleOnce(() => joinWhereLying(c), SETTLE_AFTER_LANDING);
+  let looks = RETURN_LOOKS;
+  const look = () => {
+    if (!c.node?.isValid || !c.is_active || c.is_touch || c.cards[0] !== c) return;
+    // The overlaps of the place where it comes to rest, not of the way back in.
+    if (c.updateY && --looks > 0) c.scheduleOnce(look, SETTLE_AFTER_LANDING);
+    else c.scheduleOnce(() => joinWhereLying(c), SETTLE_AFTER_LANDING);
+  };
+  c.scheduleOnce(look, SETTLE_AFTER_LANDING);
 }
 
 function joinWhereLying(c: card): void {
-  if (!c.node?.isValid || !c.is_active || c.is_touch || c.cards.length !== 1) return;
-  const free = c.collisionCard.filter((o) => !(o.cards[0] ?? o).is_touch && liesOn(c, o));
+  // Coins of one sale gather on the way in: they land as one stack.
+  if (!c.node?.isValid || !c.is_active || c.cards[0] !== c || c.cards.some((m) => m.is_touch)) return;
+  const free = c.collisionCard.filter((o) => {
+    const stack = (o.cards[0] ?? o).cards;
+    return !stack.some((m) => m.is_touch) && liesOn(c, o);
+  });
   const target = screenNearest(free, c, c.crad_duidies);
-  if (target) c.updateCardNodes(target);
+  if (!target) return;
+  c.updateCardNodes(target);
+  // Longer now, the stack may reach past an edge: it comes back inside.
+  c.cards[0]?.updateY_open();
 }
 
 /** More than touching: the two overlap by a strip of some width both ways. */

@@ -8,6 +8,7 @@ import { bootHeadless, type Harness } from '../../../src/testing/harness';
 import { LQCollideSystem } from '../../../src/board/collide';
 import type { card, CardOpenParams } from '../../../src/board/card/card';
 import { cardOf } from '../../../src/board/card/card';
+import { cardRules } from '../../../src/board/card/cardRules';
 import { setCardLinks, type BoardApi, type PoolApi } from '../../../src/board/card/cardLinks';
 import { buildCard } from '../../../src/board/card/cardTemplate';
 import { duidie_view } from '../../../src/board/view/duidie_view';
@@ -68,10 +69,19 @@ export class FakeBoard implements BoardApi {
   updateChengjiuMap(key: string): void {
     this.chengjiu.push(key);
   }
-  add_card(cardId: number, position: Vec2, flyId?: number | null): void {
+  add_card(
+    cardId: number,
+    position: Vec2,
+    flyId?: number | null,
+    _count = 1,
+    callBack?: (node: Node) => void,
+  ): void {
     this.added.push({ cardId, position: { ...position }, flyId });
     this.id += 1;
-    openCard(this, { cradId: cardId, id: this.id, position, crad_fly_id: flyId ?? null });
+    const c = openCard(this, { cradId: cardId, id: this.id, position, crad_fly_id: flyId ?? null });
+    // As the board does: a card made in place lies where it was made.
+    if (!flyId) cardRules.landOnBoard(c);
+    callBack?.(c.node);
   }
   onClose(reason: number | string): void {
     this.closed.push(reason);
@@ -190,4 +200,18 @@ export function kinds(c: card): number[] {
 /** The strip of a card that the next card of its stack leaves visible: where a finger takes it. */
 export function grip(c: card): Vec2 {
   return { x: c.node.x, y: c.node.y + 60 };
+}
+
+/** The area two stacks cover together, from their heads' positions and their fans; 0 when apart. */
+export function overlap(a: card, o: card): number {
+  const box = (c: card) => {
+    const head = c.cards[0] ?? c;
+    const bottom = head.node.y - 75 - 30 * (head.cards.length - 1);
+    return { x0: head.node.x - 55, x1: head.node.x + 55, y0: bottom, y1: head.node.y + 75 };
+  };
+  const p = box(a);
+  const q = box(o);
+  const w = Math.min(p.x1, q.x1) - Math.max(p.x0, q.x0);
+  const h = Math.min(p.y1, q.y1) - Math.max(p.y0, q.y0);
+  return w > 0 && h > 0 ? w * h : 0;
 }
