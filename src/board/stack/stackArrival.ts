@@ -178,9 +178,10 @@ export function landed(c: card): void {
 function joinWhereLying(c: card): void {
   // Coins of one sale gather on the way in: they land as one stack.
   if (!c.node?.isValid || !c.is_active || c.cards[0] !== c || c.cards.some((m) => m.is_touch)) return;
+  // Not onto a stack under a finger, nor one a card of which is on its way out (a coin paying).
   const free = c.collisionCard.filter((o) => {
     const stack = (o.cards[0] ?? o).cards;
-    return !stack.some((m) => m.is_touch) && liesOn(c, o);
+    return o.node?.isValid && !stack.some((m) => m.is_touch || !m.is_active) && liesOn(c, o);
   });
   const target = screenNearest(free, c, c.crad_duidies);
   if (!target) return;
