@@ -9,6 +9,8 @@ export interface Job {
   noHands?: boolean;
   /** Who may do it; villagers alone when not said. */
   who?: number[];
+  /** Workers it takes at once; one when not said. */
+  hands?: number;
 }
 
 export const HUMANS = [K.村民, K.民兵, K.剑士, K.探险者];
@@ -71,7 +73,7 @@ export const SOURCES = [K.树, K.岩石, K.浆果丛, K.苹果树, K.铁矿床];
 /** The goal's own cards: never sold. */
 export const PRIZED = new Set<number>([K.金杯, K.寺庙, K.地下墓穴]);
 /** What the temple asks for; the plan hoards these once the village stands. */
-export const TEMPLE = { 砖: 3, 铁棒: 4 };
+export const TEMPLE = { 砖: 3, 铁棒: 3 };
 
 export function nameOf(kind: number): string {
   return _gameStateData.CardsList?.[kind]?.CardName ?? String(kind);

@@ -34,6 +34,14 @@ export function selfJobs(r: BoardReader, b: duidie_view): Job[] {
     out.push({ name: '种苹果', parts: [K.土壤, K.苹果], noHands: true });
   else if (!late && orchard && soils > 0 && has(K.浆果) && r.food(b) >= r.need(b) + 2)
     out.push({ name: '种浆果', parts: [K.土壤, K.浆果], noHands: true });
+  // The dead buried in soil raise a graveyard, and the graveyard leads down to the catacombs.
+  const below = r.count(b, K.墓地) + r.count(b, K.地下墓穴) + r.count(b, K.金杯) + r.count(b, K.恶魔);
+  if (below === 0 && has(K.土壤) && r.corpses(b).length > 0)
+    out.push({ name: '埋葬', parts: [K.土壤, K.尸体], noHands: true });
+  // The goblet on the temple calls the demon: only with fighters enough to meet it.
+  const armed = r.count(b, K.民兵) + 2 * r.count(b, K.剑士);
+  if (has(K.寺庙) && has(K.金杯) && armed >= 10)
+    out.push({ name: '恶魔', parts: [K.寺庙, K.金杯], noHands: true });
   return out;
 }
 
@@ -76,6 +84,18 @@ export function jobs(r: BoardReader, b: duidie_view): Job[] {
     out.push({ name: '棚子', parts: [K.木头, K.木头, K.木板], who: ANYONE });
   if (b.cardNum >= b.maxCardNum - 3 && has(K.木头, 2) && !has(K.木板))
     out.push({ name: '木板', parts: [K.木头, K.木头], who: ANYONE });
+  // Down to the goblet: the catacombs give it at their last exploring, the graveyard finds them.
+  if (r.count(b, K.金杯) === 0) {
+    if (has(K.地下墓穴)) out.push({ name: '地下墓穴', parts: [K.地下墓穴], who: ANYONE });
+    else if (has(K.墓地)) out.push({ name: '墓地', parts: [K.墓地], who: ANYONE });
+  }
+  if (r.count(b, K.寺庙) === 0 && has(K.砖, TEMPLE.砖) && has(K.铁棒, TEMPLE.铁棒))
+    out.push({
+      name: '寺庙',
+      parts: [K.砖, K.砖, K.砖, K.铁棒, K.铁棒, K.铁棒],
+      who: ANYONE,
+      hands: 3,
+    });
   if (humans >= 3 && r.count(b, K.寺庙) === 0) {
     if (r.count(b, K.砖) < TEMPLE.砖 && has(K.石头, 2))
       out.push({ name: '砖', parts: [K.石头, K.石头], who: ANYONE });
@@ -85,7 +105,11 @@ export function jobs(r: BoardReader, b: duidie_view): Job[] {
   for (const k of [K.树, K.岩石, K.铁矿床])
     if (has(k)) out.push({ name: nameOf(k), parts: [k], who: ANYONE });
   if (!short) for (const k of fields) if (has(k)) out.push({ name: nameOf(k), parts: [k] });
-  if (!short) for (const k of PLACES) if (has(k)) out.push({ name: nameOf(k), parts: [k], who: ANYONE });
+  // With the goblet in hand, the graveyard and the catacombs only send up skeletons.
+  const below = r.count(b, K.金杯) > 0 ? [K.地下墓穴, K.墓地] : [];
+  if (!short)
+    for (const k of PLACES)
+      if (has(k) && !below.includes(k)) out.push({ name: nameOf(k), parts: [k], who: ANYONE });
   return out;
 }
 
@@ -96,6 +120,10 @@ export function wantPack(r: BoardReader, b: duidie_view, coins: number): number 
   const sources = [K.树, K.岩石, K.浆果丛].reduce((s, k) => s + r.count(b, k), 0);
   // Alone, a villager comes in the sixth pack: the cheapest packs get there soonest.
   if (humans < 2) return 0;
+  // With the goblet, or the way to it, in hand, the temple is next: the last pack sells bricks and ore.
+  const temple = TEMPLE.砖 - r.count(b, K.砖) + 2 * (TEMPLE.铁棒 - r.count(b, K.铁棒)) - r.count(b, K.铁矿);
+  const goal = r.count(b, K.金杯) + r.count(b, K.地下墓穴) > 0 && r.count(b, K.寺庙) === 0;
+  if (goal && temple > 0 && !short) return coins >= 25 ? 6 : null;
   if (short && coins >= 10) return 3;
   if (r.count(b, K.花园) === 0 && r.count(b, K.土壤) < 2) return 0;
   // The garden's stones come out of rocks: the second pack is full of both.

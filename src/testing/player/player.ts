@@ -358,8 +358,17 @@ export class ScriptedPlayer extends BoardReader {
       return true;
     }
     for (const job of jobs(this, b)) {
-      const worker = idle.find((c) => (job.who ?? [K.村民]).includes(this.kind(c)));
-      if (worker && this.setUp(b, job, worker)) return true;
+      const workers = idle.filter((c) => (job.who ?? [K.村民]).includes(this.kind(c)) && this.alone(c));
+      const n = job.hands ?? 1;
+      if (workers.length < n) continue;
+      if (!this.setUp(b, job, workers[0]!)) continue;
+      // The temple takes three pairs of hands: the others climb on after the first.
+      for (const w of workers.slice(1, n)) {
+        this.d.h.settle(2);
+        const base = this.cards(b).find((c) => c.cards.includes(workers[0]!));
+        if (base) this.put(b, w, base);
+      }
+      return true;
     }
     return false;
   }
@@ -423,11 +432,11 @@ export class ScriptedPlayer extends BoardReader {
         this.grab(b, c) !== null,
     );
     const spare = sellable.filter(
-      (c) => (!KEEP.has(this.kind(c)) || this.glut(b, c)) && !hoarded(this, b, c),
+      (c) => ((!KEEP.has(this.kind(c)) || this.glut(b, c)) && !hoarded(this, b, c)) || this.twice(b, c),
     );
     const forced = must
       ? sellable
-          .filter((m) => !HUMANS.includes(this.kind(m)) && !PRIZED.has(this.kind(m)))
+          .filter((m) => !HUMANS.includes(this.kind(m)) && (!PRIZED.has(this.kind(m)) || this.twice(b, m)))
           .sort((x, y) => this.worth(b, x) - this.worth(b, y))[0]
       : undefined;
     const c = spare[0] ?? forced;
@@ -470,6 +479,14 @@ export class ScriptedPlayer extends BoardReader {
     return false;
   }
 
+  /** One goblet calls the demon: a second one, or catacombs found again after it, only fill the board. */
+  private twice(b: duidie_view, c: card): boolean {
+    const k = this.kind(c);
+    if (k === K.金杯) return this.count(b, k) > 1;
+    if (k === K.地下墓穴 || k === K.墓地) return this.count(b, K.金杯) > 0;
+    return false;
+  }
+
   /** More trees, rocks or bushes of a kind lie waiting than hands can work: they only fill the board. */
   private glut(b: duidie_view, c: card): boolean {
     return SOURCES.includes(this.kind(c)) && this.count(b, this.kind(c)) > 2;
@@ -479,6 +496,9 @@ export class ScriptedPlayer extends BoardReader {
   private worth(b: duidie_view, c: card): number {
     const k = this.kind(c);
     if (BUILDINGS.has(k)) return 5;
+    // Once the goblet is found, the temple's bricks and iron are worth more than a night's meal.
+    if ((k === K.砖 || k === K.铁棒 || k === K.铁矿) && this.count(b, K.金杯) > 0 && hoarded(this, b, c))
+      return 4.5;
     if (FOOD.includes(k)) return this.food(b) - Number(c.card_class.Satiety) >= this.need(b) ? 2 : 4;
     if (KEEP.has(k)) return this.glut(b, c) ? 1 : 3;
     return hoarded(this, b, c) ? 1 : 0;

@@ -51,7 +51,9 @@ export class BoardReader {
 
   /** Free cards of a kind: lying last in a stack with no one at work in it. */
   free(b: duidie_view, kind: number): card[] {
-    return this.cards(b).filter(
+    // The fallen lie where they fell: a corpse to bury, like any other.
+    const pool = kind === K.尸体 ? this.corpses(b) : this.cards(b);
+    return pool.filter(
       (c) =>
         this.kind(c) === kind &&
         this.top(c) &&
@@ -61,6 +63,12 @@ export class BoardReader {
         !this.busy(c) &&
         !this.manned(c),
     );
+  }
+
+  corpses(b: duidie_view): card[] {
+    return this.d
+      .cards(b)
+      .filter((c) => c.node.active && c.is_active && this.kind(c) === K.尸体 && !c.is_battle);
   }
 
   /** Cards of a kind lying in stacks nobody works in: the top one can be taken, then the next. */
