@@ -146,6 +146,7 @@ export class ScriptedPlayer extends BoardReader {
       else this.d.h.tap(pack.node);
       return;
     }
+    if (this.tidyCoins(b)) return;
     if (this.unstick(b)) return;
     if (this.work(b)) return;
     if (this.shop(b)) return;
@@ -266,6 +267,17 @@ export class ScriptedPlayer extends BoardReader {
     if (!baby || !this.grab(b, baby)) return false;
     this.moved.add(baby.id);
     this.lift(b, baby);
+    return true;
+  }
+
+  /** Coins lie in many small piles and crowd the board: one pile takes the room of one card. */
+  private tidyCoins(b: duidie_view): boolean {
+    const piles = this.cards(b).filter(
+      (c) => this.kind(c) === K.金币 && c.cards[0] === c && this.still(c) && !c.is_move && !this.busy(c),
+    );
+    if (piles.length < 3) return false;
+    piles.sort((x, y) => y.cards.length - x.cards.length);
+    this.put(b, piles[piles.length - 1]!, piles[0]!);
     return true;
   }
 
@@ -455,7 +467,8 @@ export class ScriptedPlayer extends BoardReader {
       // Buildings are worth more than a night's surplus: their workers stay.
       if (BUILDINGS.has(this.kind(c)) || PRIZED.has(this.kind(c))) continue;
       const top = c.cards.length > 1 ? c.cards[c.cards.length - 1]! : c;
-      if (top !== c && top.isHuman() && !top.is_battle && this.grab(b, top)) {
+      // Sale coins and people come to rest on the piles: what lies on top goes aside first.
+      if (top !== c && !top.is_battle && this.grab(b, top)) {
         this.trace?.(`day ${b.dayNum}: ${nameOf(this.kind(top))} off ${nameOf(this.kind(c))} to sell it`);
         this.lift(b, top);
         return true;
@@ -463,7 +476,8 @@ export class ScriptedPlayer extends BoardReader {
       if (top !== c || this.grab(b, c)) continue;
       // Buried under a card of another stack: the card the finger finds there goes aside.
       const p = this.d.world(b, { x: c.node.x, y: c.node.y });
-      const over = this.cards(b).find((m) => m !== c && this.top(m) && !m.is_battle && this.covers(m, p));
+      // A card partway down a pile goes with the cards above it.
+      const over = this.cards(b).find((m) => m !== c && !m.is_battle && this.covers(m, p));
       if (over && this.grab(b, over)) {
         this.trace?.(`day ${b.dayNum}: ${nameOf(this.kind(over))} off ${nameOf(this.kind(c))} to sell it`);
         this.lift(b, over);

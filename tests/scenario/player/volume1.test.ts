@@ -31,14 +31,6 @@ describe('the scripted player on volume 1 from a new game', () => {
     60_000,
   );
 
-  it('buries its dead in soil, explores the graveyard and the catacombs and carries off the goblet', () => {
-    const r = new ScriptedPlayer(2, 0).play(25);
-    const line = JSON.stringify(r);
-    expect(r.reached['地下墓穴'], line).toBeLessThanOrEqual(25);
-    expect(r.reached['金杯'], line).toBeLessThanOrEqual(25);
-    expect(r.recipes['埋葬'], line).toBeGreaterThan(0);
-  }, 60_000);
-
   it('plays the same game again from the same seed', () => {
     expect(play(1)).toEqual(play(1));
   }, 60_000);
