@@ -234,9 +234,12 @@ export class ScriptedPlayer extends BoardReader {
       this.trace?.(`day ${b.dayNum}: ${nameOf(this.kind(idle))} strikes back`);
       return true;
     }
-    const who = humans
-      .filter((m) => this.top(m) && !m.is_battle && m.card_class.Life >= 2)
-      .sort((x, y) => y.card_class.Life - x.card_class.Life)[0];
+    // Soldiers go first; the villagers who feed the village join only when no soldier is left to send.
+    const ready = humans.filter((m) => this.top(m) && !m.is_battle && m.card_class.Life >= 2);
+    const soldiers = ready.filter((m) => this.kind(m) === K.民兵 || this.kind(m) === K.剑士);
+    const who = (soldiers.length > 0 ? soldiers : ready).sort(
+      (x, y) => y.card_class.Life - x.card_class.Life,
+    )[0];
     if (!who) return false;
     // All on one beast: the one already at grips with the village first, then the weakest.
     const foe = monsters.reduce((a, m) => {
@@ -330,6 +333,9 @@ export class ScriptedPlayer extends BoardReader {
     const villagers = this.cards(b).filter((c) => c.isHuman()).length;
     // Fruit runs out; a garden feeds about six for good: past three mouths, one garden for each six.
     const fed = villagers < 3 + 6 * this.count(b, K.花园);
+    // The first portal opens on day five: a spear before a cradle.
+    const armed = this.count(b, K.民兵) + this.count(b, K.剑士) > 0;
+    if (b.dayNum >= 3 && !armed) return false;
     // One house raises the last baby while another makes the next.
     const raising = Math.max(1, this.count(b, K.房子) - 1);
     return this.count(b, K.婴儿) < raising && this.food(b) >= this.need(b) + 6 && villagers < 16 && fed;
