@@ -83,7 +83,7 @@ export async function startBrowser(opts: BrowserOptions = {}): Promise<BrowserRu
   canvas.classList.add('game-canvas');
   parent.appendChild(canvas);
 
-  const renderer = new SceneRenderer();
+  const renderer = new SceneRenderer(app.renderer);
   app.stage.addChild(renderer.root);
 
   const safeProbe = document.createElement('div');

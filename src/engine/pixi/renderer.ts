@@ -1,4 +1,4 @@
-import { Container } from 'pixi.js';
+import { Container, type Renderer } from 'pixi.js';
 import type { Component } from '../component';
 import { EffectPlayer } from '../effect';
 import type { Node } from '../node';
@@ -7,6 +7,7 @@ import { EffectView } from './draw/effect';
 import { LabelView } from './draw/label';
 import { RichTextView } from './draw/richText';
 import { ShapeView } from './draw/shape';
+import { ShapeTextures } from './draw/shapeTextures';
 import { SpriteView } from './draw/sprite';
 import type { ComponentView, DrawContext } from './draw/view';
 
@@ -74,8 +75,15 @@ export class SceneRenderer {
   textResolution = 1;
   private ctx: DrawContext = {
     textResolution: 1,
+    frame: 0,
     invalidate: (view) => this.stale.add(view),
+    shapes: null,
   };
+
+  /** Without a PixiJS renderer, shapes are drawn as vector graphics only. */
+  constructor(renderer?: Renderer) {
+    if (renderer) this.ctx.shapes = new ShapeTextures(renderer);
+  }
 
   /** Nodes that have Pixi objects now (for tests and the dev overlay). */
   get size(): number {
@@ -89,6 +97,7 @@ export class SceneRenderer {
 
   sync(scene: Node): void {
     this.frameNo++;
+    this.ctx.frame = this.frameNo;
     this.ctx.textResolution = this.textResolution;
     if (this.textResolution !== this.lastResolution) {
       // Text textures follow the screen's density: everything is looked at again.

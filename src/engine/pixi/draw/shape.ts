@@ -1,35 +1,50 @@
-import { Graphics } from 'pixi.js';
+import { Container, Graphics, Sprite as PixiSprite } from 'pixi.js';
 import type { Node } from '../../node';
 import type { Shape } from '../../render';
-import { colorNumber, Inputs, TintCache, type ComponentView } from './view';
+import type { ShapeTextures } from './shapeTextures';
+import { colorNumber, Inputs, TintCache, type ComponentView, type DrawContext } from './view';
 
-/** Panels, bars, outlines and backdrops. y is down here: the node's top edge is at -height / 2. */
+/** A shape larger than this (device pixels) stays vector graphics rather than a big texture. */
+const MAX_BAKED_PIXELS = 1024 * 1024;
+/** A shape whose look changed again within this many frames is animating: no texture per frame. */
+const RESHAPED_FRAMES = 30;
+
+/**
+ * Panels, bars, outlines and backdrops. y is down here: the node's top edge is at -height / 2.
+ * Rounded, outlined or dashed shapes are drawn once into a texture shared by all shapes of that
+ * look, and shown as a sprite; plain rectangles and shapes that keep changing are vector graphics.
+ */
 export class ShapeView implements ComponentView {
-  readonly display = new Graphics();
+  readonly display = new Container();
+  private graphics: Graphics | null = null;
+  private sprite: PixiSprite | null = null;
+  private baked: { key: string; from: ShapeTextures } | null = null;
+  private reshapedAt = -Infinity;
   private tint = new TintCache();
   private inputs = new Inputs();
 
   constructor(readonly component: Shape) {}
 
-  sync(node: Node): void {
+  sync(node: Node, ctx: DrawContext): void {
     const s = this.component;
-    this.display.visible = s.enabled;
-    this.tint.apply(this.display, node.color);
+    const d = this.display;
+    d.visible = s.enabled;
+    this.tint.apply(d, node.color);
     if (!s.enabled) return;
     const fill = Math.max(0, Math.min(1, s.fillRange));
     const dash = s.dash;
-    // A plain bar is drawn whole once and scaled from its left edge: a redrawn Graphics makes PixiJS
+    // A plain bar is drawn whole once and scaled from its left edge: a redrawn drawing makes PixiJS
     // rebuild the draw list of everything around it, every frame the bar moves.
     const scaled = s.kind !== 'circle' && !dash && !(s.strokeColor && s.lineWidth > 0);
-    const g = this.display;
     if (scaled) {
-      g.visible = fill > 0;
-      g.scale.x = fill > 0 ? fill : 1;
-      g.position.x = (-node.width / 2) * (1 - fill);
-    } else if (g.scale.x !== 1) {
-      g.scale.x = 1;
-      g.position.x = 0;
+      d.visible = fill > 0;
+      d.scale.x = fill > 0 ? fill : 1;
+      d.position.x = (-node.width / 2) * (1 - fill);
+    } else if (d.scale.x !== 1) {
+      d.scale.x = 1;
+      d.position.x = 0;
     }
+    const shown = scaled ? 1 : fill;
     if (
       !this.inputs
         .begin()
@@ -41,14 +56,71 @@ export class ShapeView implements ComponentView {
         .add(s.radius)
         .add(dash?.[0])
         .add(dash?.[1])
-        .add(scaled ? 1 : fill)
+        .add(shown)
         .add(node.width)
         .add(node.height)
+        .add(ctx.textResolution)
+        .add(ctx.shapes)
         .changed()
     ) {
       return;
     }
-    drawShape(g, s, node.width, node.height, scaled ? 1 : fill);
+    const animating = ctx.frame - this.reshapedAt <= RESHAPED_FRAMES;
+    this.reshapedAt = ctx.frame;
+    const w = node.width;
+    const h = node.height;
+    const res = ctx.textResolution;
+    const stroke = Boolean(s.strokeColor && s.lineWidth > 0);
+    const worth =
+      ctx.shapes !== null &&
+      !animating &&
+      shown === 1 &&
+      w > 0 &&
+      h > 0 &&
+      (s.kind !== 'rect' || stroke || dash !== null) &&
+      (s.fillColor !== null || stroke) &&
+      w * h * res * res <= MAX_BAKED_PIXELS;
+    if (worth) {
+      const key = [
+        s.kind,
+        s.fillColor,
+        s.fillAlpha,
+        s.strokeColor,
+        s.lineWidth,
+        s.radius,
+        dash?.[0],
+        dash?.[1],
+        w,
+        h,
+        res,
+      ].join('|');
+      if (this.baked?.key !== key) {
+        const shapes = ctx.shapes!;
+        const b = shapes.acquire(key, res, (g) => drawShape(g, s, w, h, 1));
+        this.release();
+        this.baked = { key, from: shapes };
+        const sprite = (this.sprite ??= d.addChild(new PixiSprite()));
+        sprite.texture = b.texture;
+        sprite.position.set(b.x, b.y);
+      }
+      this.sprite!.visible = true;
+      if (this.graphics) {
+        this.graphics.clear();
+        this.graphics.visible = false;
+      }
+      return;
+    }
+    this.release();
+    if (this.sprite) this.sprite.visible = false;
+    const g = (this.graphics ??= d.addChild(new Graphics()));
+    g.visible = true;
+    drawShape(g, s, w, h, shown);
+  }
+
+  private release(): void {
+    if (!this.baked) return;
+    this.baked.from.release(this.baked.key);
+    this.baked = null;
   }
 
   reset(): void {
@@ -56,7 +128,8 @@ export class ShapeView implements ComponentView {
   }
 
   destroy(): void {
-    this.display.destroy();
+    this.release();
+    this.display.destroy({ children: true });
   }
 }
 

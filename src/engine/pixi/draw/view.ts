@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import type { Component } from '../../component';
 import type { Node } from '../../node';
+import type { ShapeTextures } from './shapeTextures';
 
 /** What every drawing of a render component sees in one frame. */
 export interface DrawContext {
@@ -8,6 +9,10 @@ export interface DrawContext {
   textResolution: number;
   /** Marks the drawing as stale, so it is redrawn in the next frame (a font that arrived). */
   invalidate(view: ComponentView): void;
+  /** Frames synced so far. */
+  frame: number;
+  /** Where shapes are drawn into shared textures; null draws them as vector graphics. */
+  shapes: ShapeTextures | null;
 }
 
 /** The Pixi side of one render component. `sync` redraws only what changed since the last frame. */
