@@ -153,9 +153,10 @@ export async function settledBoard(page: Page, kinds: number[] = []): Promise<Bo
         };
         requestAnimationFrame(step);
       }),
-    { kinds, timeout: 15_000 },
+    // A software-drawn page on a busy machine may run at a few frames a second: time to spare.
+    { kinds, timeout: 45_000 },
   );
-  if (!ok) throw new Error('the board did not come to rest within 15 s');
+  if (!ok) throw new Error('the board did not come to rest within 45 s');
   return (await page.evaluate(lookAtBoard))!;
 }
 

@@ -180,7 +180,9 @@ describe.skipIf(noBrowser)('views handed out again by the pool', () => {
           const png = await shot(page, `reuse-outline-${round}.png`);
           for (const [i, o] of outlines.entries()) {
             const share = await colourShare(page, png, await regionOf(page, o.box), OUTLINE);
-            expect(share, `outline ${i} of round ${round} drawn`).toBeGreaterThan(0.03);
+            // Drawn, an outline's dashes fill 3–18 % of its card's box (less where the held card hides
+            // part of it); not drawn, none of it.
+            expect(share, `outline ${i} of round ${round} drawn`).toBeGreaterThan(0.012);
           }
         },
       });
