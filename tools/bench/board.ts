@@ -211,8 +211,8 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)]!;
 }
 
-/** Opens a fresh run on a copy of `profile` and restores its volume-1 game; times it frame by frame. */
-function restoreOnce(profile: string, saved: _duidie_view_class, count: number) {
+/** A fresh run of the game on a copy of `profile`, volume 1's tables loaded, no board open. */
+export function freshRunOn(profile: string): Harness {
   _winNodeMager.hideWinNode('duidie_view');
   const store = new MemoryStore();
   store.setItem('userData:qrnl', profile);
@@ -220,6 +220,12 @@ function restoreOnce(profile: string, saved: _duidie_view_class, count: number) 
   let ready = false;
   loadVolumeTables(0, () => (ready = true));
   if (!h.waitUntil(() => ready, 5)) throw new Error('the tables did not load');
+  return h;
+}
+
+/** Opens a fresh run on a copy of `profile` and restores its volume-1 game; times it frame by frame. */
+function restoreOnce(profile: string, saved: _duidie_view_class, count: number) {
+  freshRunOn(profile);
   const restoring = () =>
     !_duidie_view ||
     (_duidie_view as unknown as { restoring: boolean }).restoring ||

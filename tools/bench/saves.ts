@@ -21,7 +21,7 @@ import { _duidie_view } from '../../src/board/view/duidie_view';
 import type { _duidie_view_class } from '../../src/data/classManger';
 import { screenSize, setScreenSize } from '../../src/engine/view';
 import { storedGame } from '../../src/testing/boardWorld';
-import { SCREEN, SYNTHESIS_STACKS, cardsOf, openBoard, populate, settle } from './board';
+import { SCREEN, SYNTHESIS_STACKS, cardsOf, freshRunOn, openBoard, populate, settle } from './board';
 
 const CARDS = 300;
 const CYCLES = 20;
@@ -68,13 +68,7 @@ const RESTORE_ROUNDS = 9;
  * stack is back. The frame that opens the board counts as one: in the game a tap opens it.
  */
 function restoreFrames(profile: string, saved: _duidie_view_class, count: number) {
-  _winNodeMager.hideWinNode('duidie_view');
-  const store = new MemoryStore();
-  store.setItem('userData:qrnl', profile);
-  const h = startBoardRun({ seed: 4, store, log: () => {} });
-  let ready = false;
-  loadVolumeTables(0, () => (ready = true));
-  if (!h.waitUntil(() => ready, 5)) throw new Error('the tables did not load');
+  freshRunOn(profile);
   const busy = () => {
     const b = _duidie_view;
     if (!b) return true;
