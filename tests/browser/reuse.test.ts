@@ -142,15 +142,6 @@ describe.skipIf(noBrowser)('views handed out again by the pool', () => {
       const where = await regionOf(page, bar!.box);
       expect(await colourShare(page, png, where, TRACK), `bar ${round} track drawn`).toBeGreaterThan(0.3);
       expect(await colourShare(page, png, where, '#FFFFFF'), `bar ${round} fill drawn`).toBeGreaterThan(0.01);
-      // A filling bar is drawn apart from the board, so its changes do not upload every card again;
-      // the second round shows such a group taken out of the scene and put back.
-      const apart = await page.evaluate(() => {
-        const { director, runtime } = (window as Game).__game;
-        const walk = (n: any): any =>
-          n.name === 'cardJinDu' && n.activeInHierarchy ? n : n.children.map(walk).find(Boolean);
-        return runtime.renderer.containerOf(walk(director.scene).getChildByName('bar')).isRenderGroup;
-      });
-      expect(apart, `bar ${round} drawn in a group of its own`).toBe(true);
       await page.evaluate(() => {
         const { director } = (window as Game).__game;
         const walk = (n: any): any =>

@@ -41,8 +41,11 @@ const IDLE_FRAMES = 600;
 const BUSY_FRAMES = 120;
 /** A busy node that stayed unchanged this long goes back into its parent's group. */
 const CALM_FRAMES = 600;
-/** Each group is drawn apart (its own draw calls), so not more than this many at once. */
-const MAX_GROUPS = 64;
+/**
+ * Each group is drawn apart, with its own draw calls and uniforms: on a crowded board whose cards all
+ * move, 64 groups made a frame four times slower than 24 (and 8 no faster).
+ */
+const MAX_GROUPS = 24;
 
 function viewFor(c: Component): ComponentView | null {
   if (c instanceof Sprite) return new SpriteView(c);
