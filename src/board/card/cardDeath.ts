@@ -37,6 +37,25 @@ export function reviveCard(c: card): void {
   // Registering again below must not leave a second subscription behind.
   _EventTargetMager.off('renlei_fuhuo', c.renlei_fuhuo, c);
   c.initData();
+  endCorpseWork(c);
+}
+
+/**
+ * A corpse brought back in the middle of a synthesis that took it as a corpse (a grave dug, a burial):
+ * that recipe no longer holds, so it ends, and the stack looks for what it matches now.
+ */
+function endCorpseWork(c: card): void {
+  let ended = false;
+  for (const m of c.cards) {
+    const d = m.hechengList_class;
+    if (!d || !m.cards.includes(c)) continue;
+    _EventTargetMager.emit('clearJindu', d.hecheng_class);
+    m.hechengList_class = null;
+    m.cardJinDu = null;
+    ended = true;
+  }
+  const head = c.cards[0];
+  if (ended && head?.node?.isValid) head.hecheng();
 }
 
 export function closeCard(c: card, reason: number | string): void {

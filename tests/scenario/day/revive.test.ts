@@ -102,6 +102,26 @@ describe('reviving the dead at the day’s end', () => {
     expect(untilNextDay(w, b, 5)).toBe(true);
   });
 
+  it('a corpse brought back while it is being buried ends the burial', () => {
+    const w = dayWorld({ answers: { fuhuo_all_panel: true } });
+    const b = w.open();
+    const [digger, dead] = putRow(w, b, [村民, 村民], 150);
+    dead!.onClose('饿死');
+    expect(dead!.is_siwang).toBe(true);
+    // Put on the corpse, the villager buries it (15 s).
+    dead!.updateCard([dead!, digger!], 0);
+    digger!.updateCard([dead!, digger!], 1);
+    w.h.advance(1);
+    const owner = () => [dead!, digger!].find((c) => c.hechengList_class !== null);
+    expect(owner()?.hechengList_class?.hecheng_class?.id).toBe('700045');
+    _EventTargetMager.emit('renlei_fuhuo');
+    w.h.advance(0.5);
+    expect(dead!.is_siwang).toBe(false);
+    expect(owner()).toBeUndefined();
+    w.h.advance(20);
+    expect(living(b)).toHaveLength(2);
+  });
+
   it('a second "renlei_fuhuo" after the revival changes nothing', () => {
     const w = dayWorld({ answers: { fuhuo_all_panel: true } });
     const b = w.open();
