@@ -5,7 +5,7 @@ import { LQCollideShape } from './LQCollideTypes';
 import { contactClock } from './LQContacts';
 import * as geometry from './LQCollideGeometry';
 import { LQGrid } from './LQGrid';
-import { LQMathUtil } from './LQMathUtil';
+import { narrow_found, test_shapes } from './LQNarrowPhase';
 import { LQPairs } from './LQPairs';
 import * as poly from './LQPolygon';
 import { LQQuadArea, LQQuadTree } from './LQQuadTree';
@@ -27,7 +27,6 @@ export class LQCollideSystem {
   /** The colliders tested in the current update, in scan order; pairs refer to them by index. */
   private static live: LQCollide[] = [];
   private static readonly found = new LQPairs();
-  private static flatColliders = newFlatColliders(0);
   private static readonly ended: LQCollide[] = [];
   private static frame = 0;
 
@@ -115,7 +114,7 @@ export class LQCollideSystem {
       const sweep = this.get_sweep();
       sweep.build(live, liveLen);
       sweep.pairs(pairs);
-      this.narrow_found(pairs, liveLen);
+      narrow_found(pairs, live, liveLen);
     } else if (phase === 'grid') {
       const grid = this.get_grid();
       grid.build(live, liveLen);
@@ -159,61 +158,9 @@ export class LQCollideSystem {
         if (n._min_x > a._max_x || a._min_x > n._max_x || n._min_y > a._max_y || a._min_y > n._max_y)
           continue;
         if (area && !area.owns(Math.max(n._min_x, a._min_x), Math.max(n._min_y, a._min_y))) continue;
-        if (this.test_shapes(n, a)) this.found.push(n._live_index, a._live_index);
+        if (test_shapes(n, a)) this.found.push(n._live_index, a._live_index);
       }
     }
-  }
-
-  /**
-   * Keeps, in place, the pairs the sweep found whose shapes meet, each with the earlier of the two
-   * in this update's list first: its category is tested against the later one's mask.
-   */
-  private static narrow_found(pairs: LQPairs, len: number): void {
-    const live = this.live;
-    const flat = this.flat(len);
-    const { cat, mask, rect, x: cx, y: cy, w: cw, h: ch } = flat;
-    const first = pairs.first;
-    const second = pairs.second;
-    let w = 0;
-    for (let k = 0; k < pairs.count; k++) {
-      const x = first[k]!;
-      const y = second[k]!;
-      const i = x < y ? x : y;
-      const j = x < y ? y : x;
-      if ((cat[i]! & mask[j]!) === 0 || i === j) continue;
-      if (rect[i]! & rect[j]!) {
-        // Two rectangles: the same sums as intersects_rect, read from the flat copy.
-        const meet =
-          Math.abs(cx[i]! - cx[j]!) <= (cw[i]! + cw[j]!) / 2 &&
-          Math.abs(cy[i]! - cy[j]!) <= (ch[i]! + ch[j]!) / 2;
-        if (!meet) continue;
-      } else if (!this.test_shapes(live[i]!, live[j]!)) continue;
-      first[w] = i;
-      second[w++] = j;
-    }
-    pairs.count = w;
-  }
-
-  /**
-   * What the narrow phase reads of the first `len` colliders, copied into flat arrays once the
-   * scan (and every exit callback it raised) is over, so it is what `test_shapes` would read.
-   */
-  private static flat(len: number): FlatColliders {
-    let f = this.flatColliders;
-    if (f.cat.length < len) f = this.flatColliders = newFlatColliders(len * 2);
-    const live = this.live;
-    for (let k = 0; k < len; k++) {
-      const c = live[k]!;
-      const r = c.world_rect!;
-      f.cat[k] = c.collide_category;
-      f.mask[k] = c.collide_mask;
-      f.rect[k] = c._collide_shape === LQCollideShape.Rect ? 1 : 0;
-      f.x[k] = r.x;
-      f.y[k] = r.y;
-      f.w[k] = r.width;
-      f.h[k] = r.height;
-    }
-    return f;
   }
 
   /** A pair from the grid, whose bounds overlap, `i` before `j` in this update's list. */
@@ -221,26 +168,12 @@ export class LQCollideSystem {
     const self = LQCollideSystem;
     const n = self.live[i]!;
     const a = self.live[j]!;
-    if ((n.collide_category & a.collide_mask) !== 0 && n !== a && self.test_shapes(n, a))
-      self.found.push(i, j);
+    if ((n.collide_category & a.collide_mask) !== 0 && n !== a && test_shapes(n, a)) self.found.push(i, j);
     return true;
   };
 
   static test_shapes(n: LQCollide, a: LQCollide): boolean {
-    const sn = n._collide_shape;
-    const sa = a._collide_shape;
-    const rn = n.world_rect!;
-    const ra = a.world_rect!;
-    const { Rect, Circle, Polygon } = LQCollideShape;
-    if (sn === Rect && sa === Rect) return LQMathUtil.intersects_rect(rn, ra);
-    if (sn === Rect && sa === Circle) return LQMathUtil.intersects_circle_rect(ra, a._radius, rn);
-    if (sn === Circle && sa === Rect) return LQMathUtil.intersects_circle_rect(rn, n._radius, ra);
-    if (sn === Circle && sa === Circle) return LQMathUtil.intersects_circle(rn, n._radius, ra, a._radius);
-    if (sn === Polygon && sa === Circle)
-      return poly.polygon_circle(this.cache_polygon(n), ra.x, ra.y, a._radius);
-    if (sn === Circle && sa === Polygon)
-      return poly.polygon_circle(this.cache_polygon(a), rn.x, rn.y, n._radius);
-    return poly.polygon_polygon(this.cache_polygon(n), this.cache_polygon(a));
+    return test_shapes(n, a);
   }
 
   /** Start of an update for one collider: found contacts become carried, carried ones end. */
@@ -333,29 +266,6 @@ export class LQCollideSystem {
     }
     return this.quad_tree!;
   }
-}
-
-interface FlatColliders {
-  cat: Int32Array;
-  mask: Int32Array;
-  /** 1 for a rectangle. */
-  rect: Int32Array;
-  x: Float64Array;
-  y: Float64Array;
-  w: Float64Array;
-  h: Float64Array;
-}
-
-function newFlatColliders(n: number): FlatColliders {
-  return {
-    cat: new Int32Array(n),
-    mask: new Int32Array(n),
-    rect: new Int32Array(n),
-    x: new Float64Array(n),
-    y: new Float64Array(n),
-    w: new Float64Array(n),
-    h: new Float64Array(n),
-  };
 }
 
 function lqCollideFrameDriver(dt: number): void {
