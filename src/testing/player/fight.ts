@@ -1,0 +1,44 @@
+import { attackLoopRuns } from '../../board/combat/fight';
+import type { duidie_view } from '../../board/view/duidie_view';
+import { cardNameOrId as K } from '../../data/cardNameOrId';
+import { _gameStateData } from '../../data/gameStateData';
+import { HUMANS, nameOf } from './kinds';
+import { Foreman } from './work';
+
+/** The scripted player's fighting: every hand goes at the beasts. */
+export class Fighter extends Foreman {
+  /**
+   * Monsters on the board: work stops and every fighter goes at them. A fighter a monster walked into
+   * after the player last set it down takes blows without striking back: it is dropped on its foe.
+   */
+  protected fight(b: duidie_view): boolean {
+    const monsters = this.cards(b).filter((m) => _gameStateData.guaiwuCard.includes(this.kind(m)));
+    if (monsters.length === 0) return false;
+    const humans = this.cards(b).filter((m) => HUMANS.includes(this.kind(m)) && !m.is_touch);
+    const idle = humans.find(
+      (m) => m.is_battle && !attackLoopRuns(m) && m.battleTarget[0] && monsters.includes(m.battleTarget[0]),
+    );
+    if (idle) {
+      this.d.h.drag(this.at(b, idle), this.at(b, idle.battleTarget[0]!), 6);
+      this.trace?.(`day ${b.dayNum}: ${nameOf(this.kind(idle))} strikes back`);
+      return true;
+    }
+    // Soldiers go first; the villagers who feed the village join only when no soldier is left to send.
+    const ready = humans.filter((m) => this.top(m) && !m.is_battle && m.card_class.Life >= 2);
+    const soldiers = ready.filter((m) => this.kind(m) === K.民兵 || this.kind(m) === K.剑士);
+    const who = (soldiers.length > 0 ? soldiers : ready).sort(
+      (x, y) => y.card_class.Life - x.card_class.Life,
+    )[0];
+    if (!who) return false;
+    // All on one beast: the one already at grips with the village first, then the weakest.
+    const foe = monsters.reduce((a, m) => {
+      const fa = a.is_battle ? 1 : 0;
+      const fm = m.is_battle ? 1 : 0;
+      if (fm !== fa) return fm > fa ? m : a;
+      return m.card_class.Life < a.card_class.Life ? m : a;
+    });
+    this.d.h.drag(this.at(b, who), this.at(b, foe), 6);
+    this.trace?.(`day ${b.dayNum}: ${nameOf(this.kind(who))} at ${nameOf(this.kind(foe))}`);
+    return true;
+  }
+}

@@ -1,0 +1,155 @@
+import type { card } from '../../board/card/card';
+import type { duidie_view } from '../../board/view/duidie_view';
+import { cardNameOrId as K } from '../../data/cardNameOrId';
+import { WORKERS, nameOf, type Job } from './kinds';
+import { jobs, selfJobs } from './plan';
+import { Trader } from './trade';
+
+/** The scripted player's building and breeding: it sets villagers to work and takes them out again. */
+export class Foreman extends Trader {
+  /** The house two villagers were put in, and the babies seen by then: one baby and they come out. */
+  private breeding: { house: number; babies: number } | null = null;
+
+  /** Coins lie in many small piles and crowd the board: one pile takes the room of one card. */
+  protected tidyCoins(b: duidie_view): boolean {
+    const piles = this.cards(b).filter(
+      (c) => this.kind(c) === K.金币 && c.cards[0] === c && this.still(c) && !c.is_move && !this.busy(c),
+    );
+    if (piles.length < 3) return false;
+    piles.sort((x, y) => y.cards.length - x.cards.length);
+    this.put(b, piles[piles.length - 1]!, piles[0]!);
+    return true;
+  }
+
+  /** A villager left standing in a stack with no bar: it takes itself out. */
+  protected unstick(b: duidie_view): boolean {
+    // The house goes on making babies while both stay in it: one litter is all the food allows.
+    const br = this.breeding;
+    if (br && this.babiesSeen.size > br.babies) {
+      const house = this.cards(b).find((c) => c.id === br.house);
+      const top = house?.cards[house.cards.length - 1];
+      this.breeding = null;
+      if (house && top && top !== house && top.isHuman()) {
+        this.lift(b, top);
+        this.trace?.(`day ${b.dayNum}: out of the house`);
+        return true;
+      }
+    }
+    for (const c of this.cards(b)) {
+      if (c.cards.length <= 1 || !this.top(c) || c.is_battle) continue;
+      // A worker dropped on a stack already at work only stands there: one pair of hands is all it takes.
+      if (this.busy(c) && c.isHuman() && this.hands(c.cards) > this.handsWanted(c.cards)) {
+        this.trace?.(`day ${b.dayNum}: ${nameOf(this.kind(c))} off a stack with hands enough`);
+        this.lift(b, c);
+        return true;
+      }
+      if (this.busy(c) || this.crowd(c.cards)) continue;
+      if (!c.cards.some((m) => m.isHuman() && this.kind(m) !== K.婴儿)) continue;
+      if (this.waitingHouse(c.cards[0]!) && this.wantBaby(b)) continue;
+      this.trace?.(`day ${b.dayNum}: ${nameOf(this.kind(c))} out of a stack with no bar`);
+      this.lift(b, c);
+      return true;
+    }
+    return false;
+  }
+
+  private hands(stack: card[]): number {
+    return stack.filter((m) => m.isHuman() && this.kind(m) !== K.婴儿).length;
+  }
+
+  /** Workers a stack's recipe takes: two in a house, three at the temple, else one. */
+  private handsWanted(stack: card[]): number {
+    const base = this.kind(stack[0]!);
+    if (base === K.房子) return 2;
+    if (stack.some((m) => this.kind(m) === K.铁棒) && stack.some((m) => this.kind(m) === K.砖)) return 3;
+    return 1;
+  }
+
+  /** One more mouth only with food to spare and no baby still to raise. */
+  private wantBaby(b: duidie_view): boolean {
+    const villagers = this.cards(b).filter((c) => c.isHuman()).length;
+    // Fruit runs out; a garden feeds about six for good: past three mouths, one garden for each six.
+    const fed = villagers < 3 + 6 * this.count(b, K.花园);
+    // The first portal opens on day five: a spear before a cradle.
+    const armed = this.count(b, K.民兵) + this.count(b, K.剑士) > 0;
+    if (b.dayNum >= 3 && !armed) return false;
+    // One house raises the last baby while another makes the next.
+    const raising = Math.max(1, this.count(b, K.房子) - 1);
+    return this.count(b, K.婴儿) < raising && this.food(b) >= this.need(b) + 6 && villagers < 16 && fed;
+  }
+
+  /** Sets one idle villager to the first job whose cards lie free. */
+  protected work(b: duidie_view): boolean {
+    for (const job of selfJobs(this, b)) if (this.setUp(b, job, null)) return true;
+    const idle = this.cards(b).filter((c) => WORKERS.includes(this.kind(c)) && this.alone(c));
+    const waiting = this.cards(b).find((c) => this.kind(c) === K.房子 && this.waitingHouse(c));
+    // With nobody idle, the second parent leaves its work for the twenty seconds a baby takes.
+    if (idle.length === 0 && waiting && this.wantBaby(b)) {
+      const parent = this.cards(b).find(
+        (c) =>
+          WORKERS.includes(this.kind(c)) &&
+          c.cards.length > 1 &&
+          this.top(c) &&
+          !c.is_battle &&
+          !c.is_touch &&
+          this.kind(c.cards[0]!) !== K.房子,
+      );
+      if (parent) idle.push(parent);
+    }
+    if (idle.length === 0) return false;
+    // Any two grown-ups make a baby; the villagers' hands are wanted in the fields.
+    const villager = idle.find((c) => this.kind(c) !== K.村民 && this.alone(c)) ?? idle[0];
+    // A house with two villagers makes a baby; only with food to spare for one more mouth.
+    if (villager && waiting && this.wantBaby(b)) {
+      this.put(b, villager, waiting);
+      this.pending.push({ id: waiting.id, name: '婴儿' });
+      this.breeding = { house: waiting.id, babies: this.babiesSeen.size };
+      return true;
+    }
+    const house = this.free(b, K.房子)[0];
+    if (villager && house && house.cards.length <= 1 && !waiting && this.wantBaby(b)) {
+      this.put(b, villager, house);
+      this.trace?.(`day ${b.dayNum}: to the house`);
+      return true;
+    }
+    for (const job of jobs(this, b)) {
+      const workers = idle.filter((c) => (job.who ?? [K.村民]).includes(this.kind(c)) && this.alone(c));
+      const n = job.hands ?? 1;
+      if (workers.length < n) continue;
+      if (!this.setUp(b, job, workers[0]!)) continue;
+      // The temple takes three pairs of hands: the others climb on after the first.
+      for (const w of workers.slice(1, n)) {
+        this.d.h.settle(2);
+        const base = this.cards(b).find((c) => c.cards.includes(workers[0]!));
+        if (base) this.put(b, w, base);
+      }
+      return true;
+    }
+    return false;
+  }
+
+  /** Lays a job's cards on its base and, unless it runs by itself, the worker on top. */
+  private setUp(b: duidie_view, job: Job, worker: card | null): boolean {
+    const base = this.free(b, job.parts[0]!)[0];
+    if (!base) return false;
+    // Out of a pile first: the recipe wants these cards and no more.
+    if (base.cards.length > 1) {
+      this.lift(b, base);
+      this.d.h.settle(30);
+    }
+    for (const k of job.parts.slice(1)) {
+      const c = this.free(b, k).find((m) => !base.cards.includes(m) && m !== base);
+      if (!c) break;
+      this.put(b, c, base);
+      this.d.h.settle(2);
+    }
+    if (base.cards.length !== job.parts.length && job.parts.length > 1) {
+      this.trace?.(`day ${b.dayNum}: ${job.name} fell short`);
+      return false;
+    }
+    if (worker) this.put(b, worker, base);
+    this.pending.push({ id: base.id, name: job.name });
+    this.trace?.(`day ${b.dayNum} t ${b.time.toFixed(0)}: ${job.name}`);
+    return true;
+  }
+}
