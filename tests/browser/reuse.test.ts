@@ -97,6 +97,17 @@ describe.skipIf(noBrowser)('views handed out again by the pool', () => {
     const frameNow = () => page.evaluate(() => (window as Game).__drawn as number);
     const started = await frameNow();
     for (const round of [1, 2]) {
+      // The HUD takes no second tap for half a second of running game after one: a tap that soon
+      // after the resume would be ignored, as a player's is.
+      await page.waitForFunction(
+        () => {
+          const { director } = (window as Game).__game;
+          const hud = director.scene.getChildByName('duidie_view')?.getChildByName('game_ui');
+          return hud?.getComponent('game_ui')?.isRunningAction === false;
+        },
+        null,
+        { polling: 100, timeout: 30_000 },
+      );
       await tap(page, pause);
       const [panel] = await waitShown(page, 'gamePause_panel', 'pause');
       expect(panel!.same, 'the second panel is the pooled first one').toBe(round === 2);
