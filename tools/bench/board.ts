@@ -28,7 +28,7 @@ const FRAME_MS = 1000 / 60;
  * them all into the phone's area in the middle.
  */
 export const SCREEN = { width: 2560, height: 1920 };
-const PHONE_AREA = { width: 720, height: 926 };
+export const PHONE_AREA = { width: 720, height: 926 };
 const GAP = 12;
 export const SYNTHESIS_STACKS = 24;
 
@@ -42,9 +42,21 @@ const SYNTHESES: number[][] = [
   [K.农场, K.洋葱],
 ];
 /** Kinds piled into plain stacks: no recipe takes a pile of one kind of these. */
-const PILED = [K.木头, K.石头, K.木板, K.砖, K.铁棒, K.树枝, K.燧石, K.金币];
+export const PILED = [K.木头, K.石头, K.木板, K.砖, K.铁棒, K.树枝, K.燧石, K.金币];
 /** Kinds of the single cards. */
-const SINGLES = [K.村民, K.木头, K.石头, K.苹果, K.浆果, K.树, K.岩石, K.浆果丛, K.房子, K.金币, K.煎饼];
+export const SINGLES = [
+  K.村民,
+  K.木头,
+  K.石头,
+  K.苹果,
+  K.浆果,
+  K.树,
+  K.岩石,
+  K.浆果丛,
+  K.房子,
+  K.金币,
+  K.煎饼,
+];
 
 interface Group {
   kinds: number[];
@@ -116,16 +128,27 @@ export function cardsOf(b: duidie_view): card[] {
 
 /** Puts the whole mix on the board through the board itself and lays out the stacks. */
 export function populate(run: Run): card[][] {
-  const { h, board } = run;
-  // A new game starts with its pack: opened, it would deal more cards than we count.
-  for (const n of board.card_parent.children.slice()) if (n.name === 'cardItem') n.destroy();
   const groups = boardMix();
-  const area = { width: board.card_parent.width, height: board.card_parent.height };
+  const area = { width: run.board.card_parent.width, height: run.board.card_parent.height };
   const heads = packColumns(groups, area);
-  const made: (card | null)[][] = groups.map((g) => g.kinds.map(() => null));
-  groups.forEach((g, gi) => {
-    const [x, y] = heads[gi]!;
-    g.kinds.forEach((kind, i) => {
+  return placeStacks(
+    run,
+    groups.map((g) => g.kinds),
+    (gi) => heads[gi]!,
+  );
+}
+
+/**
+ * Puts each list of kinds on the board as a stack, its head at `at(index)`, through the board itself
+ * (the new game's own pack taken away first: opened, it would deal more cards than we count).
+ */
+export function placeStacks(run: Run, kinds: number[][], at: (group: number) => [number, number]): card[][] {
+  const { h, board } = run;
+  for (const n of board.card_parent.children.slice()) if (n.name === 'cardItem') n.destroy();
+  const made: (card | null)[][] = kinds.map((g) => g.map(() => null));
+  kinds.forEach((g, gi) => {
+    const [x, y] = at(gi);
+    g.forEach((kind, i) => {
       board.add_card(kind, { x, y: y - i * 30 }, null, 1, (n) => (made[gi]![i] = cardOf(n)));
     });
   });
@@ -153,7 +176,7 @@ export function settle(run: Run, cards: card[], syntheses: number, maxSeconds: n
 }
 
 /** Every stack and single card thrown into the phone's playing area in the middle. */
-function crowd(stacks: card[][], seed: number): void {
+export function crowd(stacks: card[][], seed: number): void {
   const rnd = seededRandom(seed);
   for (const s of stacks) {
     const x = (rnd() - 0.5) * (PHONE_AREA.width - 110);

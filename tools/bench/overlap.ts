@@ -5,20 +5,17 @@ import '../../src/board/view/boardTemplate';
 import '../../src/progress/game_ui';
 import '../../src/board/shop/cardItemTemplate';
 import '../../src/board/card/cardTemplate';
-import { cardOf, type card } from '../../src/board/card/card';
+import type { card } from '../../src/board/card/card';
 import { LQCollide, LQCollideConfig, LQCollideSystem } from '../../src/board/collide';
 import { LQGrid } from '../../src/board/collide/LQGrid';
 import { LQPairs } from '../../src/board/collide/LQPairs';
 import { LQSweep } from '../../src/board/collide/LQSweep';
-import { layOut } from '../../src/board/stack/stackLayout';
-import { cardNameOrId as K } from '../../src/data/cardNameOrId';
 import { director, Node, seededRandom } from '../../src/engine';
 import { useHeadless } from '../../src/engine/headless';
 import { MemoryStore } from '../../src/engine/storage';
-import { loadVolumeTables } from '../../src/shell/gameFlow';
 import { _winNodeMager } from '../../src/shell/winNodeMager';
-import { openBoardView, startBoardRun } from '../../src/testing/boardWorld';
 import { FRAME } from '../../src/testing/harness';
+import { crowd, openBoard, PHONE_AREA, PILED, placeStacks, SINGLES } from './board';
 import { fmt, msPerCall } from './timing';
 
 const CARDS = 300;
@@ -186,18 +183,7 @@ function looseBoard(board: Board): void {
 
 // The busy board: real cards of volume 1, in stacks of 2 to 8 and single, thrown together on a
 // phone's 720 x 926 playing area; every frame pushes them apart.
-const PHONE_AREA = { width: 720, height: 926 };
-const PILED = [K.木头, K.石头, K.木板, K.砖, K.铁棒, K.树枝, K.燧石, K.金币];
-const SINGLES = [K.村民, K.木头, K.石头, K.苹果, K.浆果, K.树, K.岩石, K.浆果丛, K.房子, K.金币, K.煎饼];
-
 function busyStacks(): card[][] {
-  const h = startBoardRun({ seed: 3, store: new MemoryStore(), log: () => {} });
-  let ready = false;
-  loadVolumeTables(0, () => (ready = true));
-  if (!h.waitUntil(() => ready, 5)) throw new Error('the tables did not load');
-  const board = openBoardView(h, { gameIndex: 0, _duidie_view_class: null });
-  // A new game starts with its pack: opened, it would deal more cards than we count.
-  for (const n of board.card_parent.children.slice()) if (n.name === 'cardItem') n.destroy();
   const kinds: number[][] = [];
   let used = 0;
   for (let i = 0; i < 40; i++) {
@@ -206,30 +192,10 @@ function busyStacks(): card[][] {
     used += n;
   }
   for (let i = 0; used < CARDS; i++, used++) kinds.push([SINGLES[i % SINGLES.length]!]);
-  const made: (card | null)[][] = kinds.map((g) => g.map(() => null));
-  kinds.forEach((g, gi) => {
-    const x = -1000 + (gi % 20) * 120;
-    const y = 700 - Math.floor(gi / 20) * 400;
-    g.forEach((kind, i) => {
-      board.add_card(kind, { x, y: y - i * 30 }, null, 1, (n) => (made[gi]![i] = cardOf(n)));
-    });
-  });
-  if (!h.waitUntil(() => made.every((g) => g.every((c) => c !== null)), 5)) {
-    throw new Error('not every card arrived');
-  }
-  const stacks = made as card[][];
-  for (const s of stacks) layOut(s);
-  return stacks;
-}
-
-function crowd(stacks: card[][], seed: number): void {
-  const rnd = seededRandom(seed);
-  for (const s of stacks) {
-    const tall = CARD_H + (s.length - 1) * 30;
-    const x = (rnd() - 0.5) * (PHONE_AREA.width - CARD_W);
-    const y = (rnd() - 0.5) * (PHONE_AREA.height - tall) + ((s.length - 1) * 30) / 2;
-    s.forEach((c, i) => c.node.setPosition(x, y - i * 30));
-  }
+  return placeStacks(openBoard(new MemoryStore()), kinds, (gi) => [
+    -1000 + (gi % 20) * 120,
+    700 - Math.floor(gi / 20) * 400,
+  ]);
 }
 
 /** Microseconds of the overlap system per frame over frames of pushing, each round thrown anew. */
