@@ -28,6 +28,8 @@ describe.skipIf(noBrowser)('a new game in the browser', () => {
       const bar = find(layer, 'cardJinDu');
       return {
         names: layer.children.map((n: any) => n.name) as string[],
+        // Object numbers only grow: a card numbered above every earlier one is new.
+        ids: layer.children.map((n: any) => (n.getComponent('kapai')?.id as number | undefined) ?? 0),
         gold: find(view, 'gold_num_label')?.getComponent(engine.Label)?.string as string,
         bar: Boolean(bar?.activeInHierarchy),
         preview: Boolean(find(view, 'cardChoice')?.activeInHierarchy),
@@ -165,11 +167,11 @@ describe.skipIf(noBrowser)('a new game in the browser', () => {
     const redrawn = await previewNames(page);
     expect(redrawn).toHaveLength(3);
     await shot(page, 'newgame-9-redrawn.png');
-    const cardsOnly = (names: string[]) => names.filter((n) => n !== 'cardItem');
-    const before = cardsOnly((await board(page))!.names);
+    const last = Math.max(...(await board(page))!.ids);
     const close = await clientOf(page, 'cardChoice/panel/btn_close');
     await page.touchscreen.tap(close.x, close.y);
-    // The villager is still on the berry bush meanwhile, so a berry may come (or the bush go) as well.
+    // The villager is still on the berry bush meanwhile, so a berry may come (or the bush go) as well:
+    // the new cards are told by their numbers, not their names.
     const minus = (a: string[], b: string[]) => {
       const rest = [...a];
       for (const n of b) {
@@ -178,12 +180,14 @@ describe.skipIf(noBrowser)('a new game in the browser', () => {
       }
       return rest;
     };
+    const made = (b: NonNullable<Awaited<ReturnType<typeof board>>>) =>
+      b.names.filter((n, i) => n !== 'cardItem' && b.ids[i]! > last);
     const after = await until(
       page,
       'the redrawn cards',
-      (b) => !b.preview && minus(redrawn, minus(cardsOnly(b.names), before)).length === 0,
+      (b) => !b.preview && minus(redrawn, made(b)).length === 0,
     );
-    const added = minus(cardsOnly(after.names), before);
+    const added = made(after);
     expect(minus(redrawn, added)).toEqual([]);
     expect(
       minus(added, redrawn).filter((n) => n !== '浆果'),
