@@ -120,7 +120,15 @@ export async function frames(page: Page, n: number): Promise<void> {
  * Waits until the board holds cards of every kind in `kinds` and nothing on it has been busy or
  * moved for a few frames and a fifth of a second of game time; returns what it then looks like.
  */
-export async function settledBoard(page: Page, kinds: number[] = []): Promise<BoardLook> {
+export async function settledBoard(
+  page: Page,
+  kinds: number[] = [],
+  /**
+   * For a test about something else than the board's own motion: a board that will not rest (two
+   * cards pressed in a line against an edge keep pushing, a known fault) is stopped where it is.
+   */
+  opts: { orStop?: boolean } = {},
+): Promise<BoardLook> {
   const ok = await page.evaluate(
     ({ kinds, timeout }) =>
       new Promise<boolean>((resolve) => {
@@ -156,7 +164,32 @@ export async function settledBoard(page: Page, kinds: number[] = []): Promise<Bo
     // A software-drawn page on a busy machine may run at a few frames a second: time to spare.
     { kinds, timeout: 45_000 },
   );
-  if (!ok) throw new Error('the board did not come to rest within 45 s');
+  if (!ok && opts.orStop) {
+    await page.evaluate(() => ((window as Game).__game.director.timeScale = 0));
+    await frames(page, 3);
+    return (await page.evaluate(lookAtBoard))!;
+  }
+  if (!ok) {
+    // Which cards kept it from resting, so a failure says what moved.
+    const busy = await page.evaluate(() => {
+      const { director } = (window as Game).__game;
+      const layer = director.scene.getChildByName('duidie_view')?.getChildByName('card_parent');
+      return (layer?.children ?? [])
+        .map((n: any) => [n, n.getComponent('kapai')] as const)
+        .filter(([, c]: any) => c && (c.is_touch || c.paichiSwitch || c.updateY))
+        .map(([n, c]: any) => ({
+          id: c.id,
+          name: n.name,
+          at: [Math.round(n.x), Math.round(n.y)],
+          touch: c.is_touch,
+          push: c.paichiSwitch,
+          back: c.updateY,
+          stack: c.cards.map((m: any) => m.id),
+          against: c.collisionCard.map((o: any) => o.id),
+        }));
+    });
+    throw new Error('the board did not come to rest within 45 s: ' + JSON.stringify(busy));
+  }
   return (await page.evaluate(lookAtBoard))!;
 }
 

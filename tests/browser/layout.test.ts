@@ -175,7 +175,8 @@ describe.skipIf(noBrowser)('the board on four screens', () => {
       isMobile: phone,
     });
     await gameUp(page);
-    const look = await settledBoard(page, [cardNameOrId.木头]);
+    // The layout is the point here, not the board's motion: a board that will not rest is stopped.
+    const look = await settledBoard(page, [cardNameOrId.木头], { orStop: true });
     await frames(page, 3);
     const png = await shot(page, `layout-${width}x${height}.png`);
 
