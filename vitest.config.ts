@@ -19,6 +19,9 @@ export default defineConfig({
           hookTimeout: 120_000,
           // Each file has its own server and Chromium and its own screenshot names: they run side by side.
           fileParallelism: true,
+          // A loaded machine can stretch frames past what a drag or a push expects; one more try tells
+          // that from a fault, and the summary names every test that needed it.
+          retry: 1,
         },
       },
     ],

@@ -24,3 +24,6 @@ for (const f of existsSync(dir) ? readdirSync(dir) : []) {
 // No report at all means a step before the tests failed (typecheck, lint, build).
 if (reports === 0) failed++;
 console.log(`${passed} passed, ${failed} failed`);
+// Browser tests get one more try; the ones that needed it are named, so a flaky check is seen.
+const retried = join(dir, 'retried.txt');
+if (existsSync(retried)) process.stdout.write(readFileSync(retried, 'utf8'));

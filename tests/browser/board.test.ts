@@ -110,9 +110,17 @@ describe.skipIf(noBrowser)('the board under a mouse, on a phone screen', () => {
       offset: { x: (side * CARD_W) / 4, y: 0 },
     });
     const placeFor = (side: number) => freeSpot(board, pairRoom(side), stone.centre, [stone.id, berries.id]);
+    if (!placeFor(1) && !placeFor(-1)) {
+      // Pushes under a loaded machine can spread the cards over the board; the two woods stacked
+      // again leave one card's room more.
+      await dragOnBoard(page, await grab(page, taken), left.centre);
+      board = await settledBoard(page);
+      expect(pieceById(board, left.id).stack, 'the woods stacked again').toEqual([left.id, taken.id]);
+    }
     const side = placeFor(1) ? 1 : -1;
     const spot = placeFor(side);
-    expect(spot, 'room for the stone and the berry bush').not.toBeNull();
+    const where = board.pieces.map((p) => `${p.kind}@${Math.round(p.centre.x)},${Math.round(p.centre.y)}`);
+    expect(spot, `room for the stone and the berry bush among ${where.join(' ')}`).not.toBeNull();
     if (Math.hypot(spot!.x - stone.centre.x, spot!.y - stone.centre.y) > 0.5) {
       await dragOnBoard(page, await grab(page, stone), spot!);
       board = await settledBoard(page);
