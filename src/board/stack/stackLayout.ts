@@ -195,6 +195,20 @@ export function paichiActionOpen(c: card, flag: boolean, list?: card[]): void {
   if (list) for (const o of list) o.paichiSwitch = true;
 }
 
+function clamp(v: number, lo: number, hi: number): number {
+  return Math.min(hi, Math.max(lo, v));
+}
+
+/**
+ * `at` moved by `length` along an edge: the way the push leans (`lean`), or `away` when it leans
+ * neither way, and the other way when that side is shut.
+ */
+function slide(at: number, lean: number, away: number, length: number, lo: number, hi: number): number {
+  let side = lean > 0 ? 1 : lean < 0 ? -1 : away;
+  if ((side > 0 && at >= hi) || (side < 0 && at <= lo)) side = -side;
+  return clamp(at + side * length, lo, hi);
+}
+
 export function paichiAction(c: card, dt: number): void {
   if (c.is_touch || !c.is_active) {
     c.paichiSwitch = false;
@@ -222,18 +236,26 @@ export function paichiAction(c: card, dt: number): void {
     if (o.is_touch) continue;
     o.paichiSwitch = true;
     if (c.updateY) continue;
+    // The higher object id goes right (or up an edge) when nothing else tells, so the pair splits.
+    const away = head.id >= o.id ? 1 : -1;
     let dx = hn.x - o.node.x;
     let dy = hn.y - o.node.y;
     let d = Math.hypot(dx, dy);
     if (d === 0) {
-      // Exactly on top of each other: the higher object id goes right, so the pair splits.
-      dx = head.id >= o.id ? 1 : -1;
+      // Exactly on top of each other.
+      dx = away;
       dy = 0;
       d = 1;
     }
-    // Held inside the board after every push, as updatePos does.
-    hn.x = Math.min(b.right, Math.max(b.left, hn.x + (dx / d) * step));
-    hn.y = Math.min(b.top, Math.max(b.bottom, hn.y + (dy / d) * step));
+    const x = hn.x + (dx / d) * step;
+    const y = hn.y + (dy / d) * step;
+    // Held inside the board after every push, as updatePos does; what one edge stops slides along
+    // it, or a card pressed between this stack and another at the far side would never get free.
+    // Pushed into a corner it stays: the other one moves off.
+    const cx = clamp(x, b.left, b.right);
+    const cy = clamp(y, b.bottom, b.top);
+    hn.x = cy === y || cx !== x ? cx : slide(cx, dx, away, Math.abs(y - cy), b.left, b.right);
+    hn.y = cx === x || cy !== y ? cy : slide(cy, dy, away, Math.abs(x - cx), b.bottom, b.top);
     moved = true;
   }
   if (moved) for (const m of head.cards) if (m !== head) m.paiqi = true;
