@@ -120,15 +120,7 @@ export async function frames(page: Page, n: number): Promise<void> {
  * Waits until the board holds cards of every kind in `kinds` and nothing on it has been busy or
  * moved for a few frames and a fifth of a second of game time; returns what it then looks like.
  */
-export async function settledBoard(
-  page: Page,
-  kinds: number[] = [],
-  /**
-   * For a test about something else than the board's own motion: a board that will not rest (two
-   * cards pressed in a line against an edge keep pushing, a known fault) is stopped where it is.
-   */
-  opts: { orStop?: boolean } = {},
-): Promise<BoardLook> {
+export async function settledBoard(page: Page, kinds: number[] = []): Promise<BoardLook> {
   const ok = await page.evaluate(
     ({ kinds, timeout }) =>
       new Promise<boolean>((resolve) => {
@@ -164,11 +156,6 @@ export async function settledBoard(
     // A software-drawn page on a busy machine may run at a few frames a second: time to spare.
     { kinds, timeout: 45_000 },
   );
-  if (!ok && opts.orStop) {
-    await page.evaluate(() => ((window as Game).__game.director.timeScale = 0));
-    await frames(page, 3);
-    return (await page.evaluate(lookAtBoard))!;
-  }
   if (!ok) {
     // Which cards kept it from resting, so a failure says what moved.
     const busy = await page.evaluate(() => {

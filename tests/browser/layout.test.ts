@@ -175,8 +175,7 @@ describe.skipIf(noBrowser)('the board on four screens', () => {
       isMobile: phone,
     });
     await gameUp(page);
-    // The layout is the point here, not the board's motion: a board that will not rest is stopped.
-    const look = await settledBoard(page, [cardNameOrId.木头], { orStop: true });
+    const look = await settledBoard(page, [cardNameOrId.木头]);
     await frames(page, 3);
     const png = await shot(page, `layout-${width}x${height}.png`);
 
