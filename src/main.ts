@@ -81,6 +81,7 @@ async function boot(): Promise<void> {
       screenSize,
       pool: _poolNodeMager,
       fillBenchBoard,
+      openDevBoard,
     };
   }
 }
