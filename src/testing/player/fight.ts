@@ -2,7 +2,7 @@ import { attackLoopRuns } from '../../board/combat/fight';
 import type { duidie_view } from '../../board/view/duidie_view';
 import { cardNameOrId as K } from '../../data/cardNameOrId';
 import { _gameStateData } from '../../data/gameStateData';
-import { HUMANS, nameOf } from './kinds';
+import { nameOf } from './kinds';
 import { Foreman } from './work';
 
 /** The scripted player's fighting: every hand goes at the beasts. */
@@ -14,7 +14,7 @@ export class Fighter extends Foreman {
   protected fight(b: duidie_view): boolean {
     const monsters = this.cards(b).filter((m) => _gameStateData.guaiwuCard.includes(this.kind(m)));
     if (monsters.length === 0) return false;
-    const humans = this.cards(b).filter((m) => HUMANS.includes(this.kind(m)) && !m.is_touch);
+    const humans = this.cards(b).filter((m) => this.plan.fighters.includes(this.kind(m)) && !m.is_touch);
     const idle = humans.find(
       (m) => m.is_battle && !attackLoopRuns(m) && m.battleTarget[0] && monsters.includes(m.battleTarget[0]),
     );

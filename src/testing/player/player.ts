@@ -1,6 +1,7 @@
 import type { duidie_view } from '../../board/view/duidie_view';
 import type { Node } from '../../engine/node';
 import { buttonsIn } from '../soak';
+import { Label } from '../../engine/render';
 import { Fighter } from './fight';
 import type { PlayReport } from './report';
 
@@ -66,6 +67,7 @@ export class ScriptedPlayer extends Fighter {
     this.checkPending(b);
     // Beasts first: a pack can wait, a villager under a bear cannot.
     if (this.fight(b)) return;
+    if (this.plan.goal?.(this, b)) return;
     if (this.babiesLast(b)) return;
     const pack = this.d
       .packs(b)
@@ -91,6 +93,7 @@ export class ScriptedPlayer extends Fighter {
     const buttons = buttonsIn(panels[panels.length - 1]!);
     const won = buttons.find((n) => n.name === 'btn_continue' || n.name === 'btn_jixu');
     if (won && this.d.board?.is_wanhui) this.report.won = true;
+    if (won && says(panels[panels.length - 1]!, '成功')) this.report.won = true;
     const order = ['btn_sell', 'btn_close', 'btn_ok', 'btn_next', 'btn_continue', 'btn_jixu'];
     const pick =
       order.map((name) => buttons.find((n) => n.name === name)).find((n) => n) ??
@@ -102,4 +105,11 @@ export class ScriptedPlayer extends Fighter {
       this.d.h.tap(pick);
     }
   }
+}
+
+/** A panel shows the text among its labels. */
+function says(panel: Node, text: string): boolean {
+  const walk = (n: Node): boolean =>
+    n.activeInHierarchy && (n.getComponent(Label)?.string === text || n.children.some(walk));
+  return walk(panel);
 }

@@ -4,6 +4,7 @@ import { _gameStateData } from '../../data/gameStateData';
 import { SoakDriver } from '../soak';
 import { nameOf } from './kinds';
 import { BoardReader } from './reader';
+import { planFor, type VolumePlan } from './volume';
 
 /** What one game of the scripted player came to. */
 export interface PlayReport {
@@ -37,6 +38,8 @@ export class Bookkeeper extends BoardReader {
   protected babiesSeen = new Set<number>();
   /** Stacks set up this look: their base card id, to see their bar come up. */
   protected pending: { id: number; name: string }[] = [];
+  /** What this volume's game is played for, and how. */
+  protected readonly plan: VolumePlan;
 
   constructor(
     readonly seed: number,
@@ -45,6 +48,7 @@ export class Bookkeeper extends BoardReader {
     readonly trace?: (line: string) => void,
   ) {
     super(new SoakDriver(seed, gameIndex));
+    this.plan = planFor(gameIndex);
     this.report = {
       seed,
       gameIndex,
@@ -98,8 +102,7 @@ export class Bookkeeper extends BoardReader {
         );
       }
     this.report.deaths = this.dead.size;
-    for (const k of [K.房子, K.寺庙, K.金杯, K.地下墓穴, K.恶魔, K.砖, K.铁棒, K.婴儿])
-      if (this.count(b, k) > 0) this.note(b, nameOf(k));
+    for (const k of this.plan.milestones) if (this.count(b, k) > 0) this.note(b, nameOf(k));
   }
 
   /** Counts the recipes set up last look whose bar came up. */

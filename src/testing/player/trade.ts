@@ -6,8 +6,7 @@ import { director } from '../../engine/director';
 import type { Vec2 } from '../../engine/math';
 import type { Node } from '../../engine/node';
 import { buttonsIn } from '../soak';
-import { BUILDINGS, FOOD, HUMANS, KEEP, PRIZED, SOURCES, nameOf } from './kinds';
-import { hoarded, poor, wantPack } from './plan';
+import { BUILDINGS, FOOD, PRIZED, SOURCES, nameOf } from './kinds';
 import { Bookkeeper } from './report';
 
 /** The scripted player's buying and selling, and its care for the night's meal. */
@@ -39,7 +38,7 @@ export class Trader extends Bookkeeper {
   /** Taps a pack in the shop row when the coins on the board pay for it. */
   protected shop(b: duidie_view): boolean {
     const coins = this.count(b, K.金币);
-    const want = wantPack(this, b, coins);
+    const want = this.plan.wantPack(this, b, coins);
     if (want === null) return false;
     const row = _gameStateData.CardAttri?.[String(want)];
     const price = Number(row?.Price ?? Infinity);
@@ -70,11 +69,13 @@ export class Trader extends Bookkeeper {
         this.grab(b, c) !== null,
     );
     const spare = sellable.filter(
-      (c) => ((!KEEP.has(this.kind(c)) || this.glut(b, c)) && !hoarded(this, b, c)) || this.twice(b, c),
+      (c) =>
+        ((!this.plan.keep.has(this.kind(c)) || this.glut(b, c)) && !this.plan.hoarded(this, b, c)) ||
+        this.twice(b, c),
     );
     const forced = must
       ? sellable
-          .filter((m) => !HUMANS.includes(this.kind(m)) && (!PRIZED.has(this.kind(m)) || this.twice(b, m)))
+          .filter((m) => !m.isHuman() && (!PRIZED.has(this.kind(m)) || this.twice(b, m)))
           .sort((x, y) => this.worth(b, x) - this.worth(b, y))[0]
       : undefined;
     const c = spare[0] ?? forced;
@@ -137,14 +138,18 @@ export class Trader extends Bookkeeper {
     const k = this.kind(c);
     if (BUILDINGS.has(k)) return 5;
     // Once the goblet is found, the temple's bricks and iron are worth more than a night's meal.
-    if ((k === K.砖 || k === K.铁棒 || k === K.铁矿) && this.count(b, K.金杯) > 0 && hoarded(this, b, c))
+    if (
+      (k === K.砖 || k === K.铁棒 || k === K.铁矿) &&
+      this.count(b, K.金杯) > 0 &&
+      this.plan.hoarded(this, b, c)
+    )
       return 4.5;
     if (FOOD.includes(k)) return this.food(b) - Number(c.card_class.Satiety) >= this.need(b) ? 2 : 4;
-    if (KEEP.has(k)) return this.glut(b, c) ? 1 : 3;
-    return hoarded(this, b, c) ? 1 : 0;
+    if (this.plan.keep.has(k)) return this.glut(b, c) ? 1 : 3;
+    return this.plan.hoarded(this, b, c) ? 1 : 0;
   }
 
   protected sellSurplus(b: duidie_view): void {
-    if (b.cardNum > b.maxCardNum - 4 || poor(this, b)) this.sellOne(b, false);
+    if (b.cardNum > b.maxCardNum - 4 || this.plan.poor(this, b)) this.sellOne(b, false);
   }
 }

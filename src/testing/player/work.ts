@@ -1,8 +1,7 @@
 import type { card } from '../../board/card/card';
 import type { duidie_view } from '../../board/view/duidie_view';
 import { cardNameOrId as K } from '../../data/cardNameOrId';
-import { WORKERS, nameOf, type Job } from './kinds';
-import { jobs, selfJobs } from './plan';
+import { nameOf, type Job } from './kinds';
 import { Trader } from './trade';
 
 /** The scripted player's building and breeding: it sets villagers to work and takes them out again. */
@@ -72,7 +71,7 @@ export class Foreman extends Trader {
     const fed = villagers < 3 + 6 * this.count(b, K.花园);
     // The first portal opens on day five: a spear before a cradle.
     const armed = this.count(b, K.民兵) + this.count(b, K.剑士) > 0;
-    if (b.dayNum >= 3 && !armed) return false;
+    if (b.dayNum >= this.plan.armedBy && !armed) return false;
     // One house raises the last baby while another makes the next.
     const raising = Math.max(1, this.count(b, K.房子) - 1);
     return this.count(b, K.婴儿) < raising && this.food(b) >= this.need(b) + 6 && villagers < 16 && fed;
@@ -80,14 +79,14 @@ export class Foreman extends Trader {
 
   /** Sets one idle villager to the first job whose cards lie free. */
   protected work(b: duidie_view): boolean {
-    for (const job of selfJobs(this, b)) if (this.setUp(b, job, null)) return true;
-    const idle = this.cards(b).filter((c) => WORKERS.includes(this.kind(c)) && this.alone(c));
+    for (const job of this.plan.selfJobs(this, b)) if (this.setUp(b, job, null)) return true;
+    const idle = this.cards(b).filter((c) => this.plan.workers.includes(this.kind(c)) && this.alone(c));
     const waiting = this.cards(b).find((c) => this.kind(c) === K.房子 && this.waitingHouse(c));
     // With nobody idle, the second parent leaves its work for the twenty seconds a baby takes.
     if (idle.length === 0 && waiting && this.wantBaby(b)) {
       const parent = this.cards(b).find(
         (c) =>
-          WORKERS.includes(this.kind(c)) &&
+          this.plan.workers.includes(this.kind(c)) &&
           c.cards.length > 1 &&
           this.top(c) &&
           !c.is_battle &&
@@ -112,7 +111,7 @@ export class Foreman extends Trader {
       this.trace?.(`day ${b.dayNum}: to the house`);
       return true;
     }
-    for (const job of jobs(this, b)) {
+    for (const job of this.plan.jobs(this, b)) {
       const workers = idle.filter((c) => (job.who ?? [K.村民]).includes(this.kind(c)) && this.alone(c));
       const n = job.hands ?? 1;
       if (workers.length < n) continue;

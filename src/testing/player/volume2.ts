@@ -1,0 +1,304 @@
+import type { card } from '../../board/card/card';
+import type { duidie_view } from '../../board/view/duidie_view';
+import { cardNameOrId as K } from '../../data/cardNameOrId';
+import { FOOD, nameOf, type Job } from './kinds';
+import { CRAFT, FIGHTERS2, HANDS, KEEP2, MINERS, WORKERS2 } from './kinds2';
+import { poor, selfJobs } from './plan';
+import type { BoardReader } from './reader';
+import { routeNeeds } from './route2';
+import type { VolumePlan } from './volumePlan';
+
+/** The second volume: up the ladder of learning to the rocket, and everyone aboard. */
+export const volume2: VolumePlan = {
+  jobs: jobs2,
+  selfJobs: selfJobs2,
+  wantPack: wantPack2,
+  hoarded: hoarded2,
+  poor,
+  workers: WORKERS2,
+  fighters: FIGHTERS2,
+  keep: KEEP2,
+  // The first portal opens on day ten.
+  armedBy: 9,
+  milestones: [
+    K.房子,
+    K.花园,
+    K.石斧,
+    K.工匠,
+    K.科学家,
+    K.数字,
+    K.几何学,
+    K.物理学,
+    K.化学,
+    K.万有引力,
+    K.冶炼厂,
+    K.钛,
+    K.钛合金,
+    K.研究所,
+    K.钻井平台,
+    K.石油,
+    K.燃烧剂,
+    K.火箭,
+  ],
+  goal,
+};
+
+const HUMAN_TYPE = 13;
+
+function grownUps(r: BoardReader, b: duidie_view): card[] {
+  return r.cards(b).filter((c) => c.isHuman() && r.kind(c) !== K.婴儿 && r.kind(c) !== K.狗);
+}
+
+function selfJobs2(r: BoardReader, b: duidie_view): Job[] {
+  // The dead are not buried here: the soil is wanted for gardens.
+  const out = selfJobs(r, b).filter((j) => j.name !== '埋葬' && j.name !== '恶魔');
+  const need = routeNeeds(r, b);
+  // The smelter makes a bar of one iron ore and one wood by itself.
+  if (need.ironBar > 0 && r.avail(b, K.冶炼厂) > 0 && r.avail(b, K.铁矿) > 0 && r.avail(b, K.木头) > 0)
+    out.push({ name: '铁棒', parts: [K.冶炼厂, K.铁矿, K.木头], noHands: true });
+  return out;
+}
+
+/** The studies, in the only order they can come: each builds on the one before. */
+function studies(r: BoardReader, b: duidie_view, out: Job[]): void {
+  const has = (k: number, n = 1) => r.avail(b, k) >= n;
+  const got = (k: number) => r.count(b, k) > 0;
+  const sci = [K.科学家];
+  const physics = got(K.物理学);
+  if (!physics && !got(K.几何学) && !got(K.数字) && has(K.文字) && has(K.石头, 3))
+    out.push({ name: '数字', parts: [K.文字, K.石头, K.石头, K.石头], who: sci });
+  if (!physics && !got(K.几何学) && has(K.数字) && has(K.树枝, 2))
+    out.push({ name: '几何学', parts: [K.数字, K.树枝, K.树枝], who: sci });
+  if (!physics && has(K.几何学) && has(K.铁棒))
+    out.push({ name: '物理学', parts: [K.几何学, K.铁棒], who: sci });
+  if (physics && !got(K.化学) && has(K.物理学) && has(K.炭, 2))
+    out.push({ name: '化学', parts: [K.物理学, K.炭, K.炭], who: sci });
+  if (physics && !got(K.万有引力) && has(K.物理学) && has(K.星星) && has(K.苹果))
+    out.push({ name: '万有引力', parts: [K.物理学, K.星星, K.苹果], who: sci });
+}
+
+/** Food first, then the house and the garden that keep the village going. */
+function living(r: BoardReader, b: duidie_view, out: Job[]): void {
+  const has = (k: number, n = 1) => r.avail(b, k) >= n;
+  const humans = grownUps(r, b).length;
+  const short = r.food(b) < r.need(b) + 4;
+  if (r.count(b, K.花园) < 1 + Math.floor(humans / 5) && has(K.土壤, 2) && has(K.石头, 2))
+    out.push({ name: '花园', parts: [K.土壤, K.土壤, K.石头, K.石头], who: CRAFT });
+  if (short) {
+    for (const k of [K.花园, K.浆果丛, K.农场]) if (has(k)) out.push({ name: nameOf(k), parts: [k] });
+    for (const k of [K.苹果树, K.树]) if (has(k)) out.push({ name: nameOf(k), parts: [k], who: HANDS });
+  }
+  if (has(K.花园)) out.push({ name: '花园', parts: [K.花园] });
+  if (r.count(b, K.房子) === 0) {
+    if (has(K.木头, 2) && has(K.石头))
+      out.push({ name: '房子', parts: [K.木头, K.木头, K.石头], who: CRAFT });
+    else if (!has(K.石头) && has(K.岩石)) out.push({ name: '岩石', parts: [K.岩石], who: HANDS });
+    else if (!has(K.木头, 2) && has(K.树)) out.push({ name: '树', parts: [K.树], who: HANDS });
+  }
+  // A spear or two before the portals: the second wave brings bears.
+  const armed = r.count(b, K.民兵) + r.count(b, K.剑士);
+  // Rabbits cannot be sold and fill the board: they go for meat.
+  if (has(K.兔子)) out.push({ name: '生肉', parts: [K.兔子], who: CRAFT });
+  if (b.dayNum >= 7 && armed < 2 && r.count(b, K.村民) >= 3) {
+    if (has(K.矛)) out.push({ name: '民兵', parts: [K.矛], who: [K.村民] });
+    else if (has(K.树枝) && has(K.燧石)) out.push({ name: '矛', parts: [K.树枝, K.燧石], who: CRAFT });
+  }
+}
+
+/** The smelter, the institute, the rig and the rocket: what the studies are for. */
+function works(r: BoardReader, b: duidie_view, out: Job[]): void {
+  const has = (k: number, n = 1) => r.avail(b, k) >= n;
+  const got = (k: number) => r.count(b, k) > 0;
+  const need = routeNeeds(r, b);
+  const villagers = r.count(b, K.村民);
+  if (!got(K.火箭) && has(K.研究所) && has(K.钛合金, 3) && has(K.燃烧剂, 2) && has(K.万有引力))
+    out.push({
+      name: '火箭',
+      parts: [K.研究所, K.钛合金, K.钛合金, K.钛合金, K.燃烧剂, K.万有引力, K.燃烧剂],
+      who: CRAFT,
+    });
+  if (need.fuel > 0 && has(K.研究所) && has(K.石油, 2))
+    out.push({ name: '燃烧剂', parts: [K.研究所, K.石油, K.石油], who: CRAFT });
+  if (!got(K.研究所) && !got(K.火箭) && has(K.砖, 4) && has(K.钛合金, 2) && has(K.物理学))
+    out.push({
+      name: '研究所',
+      parts: [K.砖, K.砖, K.砖, K.砖, K.钛合金, K.物理学, K.钛合金],
+      who: CRAFT,
+    });
+  if (!got(K.钻井平台) && !got(K.火箭) && has(K.钛合金, 2) && has(K.铁棒, 2) && has(K.木板, 2))
+    out.push({
+      name: '钻井平台',
+      parts: [K.钛合金, K.钛合金, K.铁棒, K.铁棒, K.木板, K.木板],
+      who: CRAFT,
+    });
+  if (need.oil > 0 && has(K.钻井平台)) out.push({ name: '石油', parts: [K.钻井平台], who: HANDS });
+  if (need.alloy > 0 && has(K.冶炼厂) && has(K.钛, 2) && has(K.铁棒))
+    out.push({ name: '钛合金', parts: [K.冶炼厂, K.钛, K.钛, K.铁棒], who: CRAFT });
+  if (need.tiRuns > 0 && has(K.冶炼厂) && has(K.矿石, 2) && has(K.化学) && has(K.炭))
+    out.push({ name: '钛', parts: [K.冶炼厂, K.矿石, K.矿石, K.化学, K.炭], who: CRAFT });
+  if (need.charcoal > 0 && has(K.冶炼厂) && has(K.木头, 2))
+    out.push({ name: '炭', parts: [K.冶炼厂, K.木头, K.木头], who: CRAFT });
+  if (!got(K.冶炼厂) && has(K.砖, 4) && has(K.石头, 2))
+    out.push({ name: '冶炼厂', parts: [K.砖, K.砖, K.砖, K.砖, K.石头, K.石头], who: CRAFT });
+  // The first axe makes the artisan, the second is a tool for the ore deposits.
+  const axes = r.count(b, K.石斧);
+  if (axes < (got(K.工匠) ? 1 : 2) && has(K.树枝) && has(K.石头, 2))
+    out.push({ name: '石斧', parts: [K.树枝, K.石头, K.石头], who: CRAFT });
+  if (!got(K.工匠) && villagers >= 3 && has(K.石斧))
+    out.push({ name: '工匠', parts: [K.石斧], who: [K.村民] });
+  if (!got(K.科学家) && villagers >= 2 && has(K.语言) && has(K.文字))
+    out.push({ name: '科学家', parts: [K.语言, K.文字], who: [K.村民] });
+  if (!got(K.伐木厂) && grownUps(r, b).length >= 3 && has(K.木头, 3) && has(K.石头, 2))
+    out.push({ name: '伐木厂', parts: [K.木头, K.木头, K.木头, K.石头, K.石头], who: CRAFT });
+  if (!got(K.采矿场) && got(K.冶炼厂) && has(K.砖, 2) && has(K.木板, 2) && has(K.石头, 2))
+    out.push({ name: '采矿场', parts: [K.砖, K.砖, K.木板, K.木板, K.石头, K.石头], who: CRAFT });
+  if (need.ironBar > 0 && has(K.铁矿, 2) && has(K.木头) && !has(K.冶炼厂))
+    out.push({ name: '铁棒', parts: [K.铁矿, K.铁矿, K.木头], who: CRAFT });
+  if (need.brick > 0 && has(K.石头, 2)) out.push({ name: '砖', parts: [K.石头, K.石头], who: CRAFT });
+  if (need.plank > 0 && has(K.木头, 3))
+    out.push({ name: '木板', parts: [K.木头, K.木头, K.木头], who: CRAFT });
+  if (has(K.矿床) && has(K.石斧))
+    out.push({ name: '矿床', parts: [K.矿床, K.石斧], who: got(K.工匠) ? MINERS : [...MINERS, K.村民] });
+  if (need.ironOre > 0 && r.count(b, K.矿石) > 2 * need.tiRuns)
+    out.push({ name: '矿石', parts: [K.矿石], who: CRAFT });
+  if ((need.ironOre > 0 || need.ore > 0) && has(K.采矿场))
+    out.push({ name: '采矿场', parts: [K.采矿场], who: HANDS });
+  if (need.wood > 0 && has(K.伐木厂)) out.push({ name: '伐木厂', parts: [K.伐木厂], who: HANDS });
+}
+
+function jobs2(r: BoardReader, b: duidie_view): Job[] {
+  const has = (k: number, n = 1) => r.avail(b, k) >= n;
+  const need = routeNeeds(r, b);
+  const out: Job[] = [];
+  living(r, b, out);
+  studies(r, b, out);
+  works(r, b, out);
+  if (b.cardNum >= b.maxCardNum - 3 && has(K.木头, 2) && has(K.木板))
+    out.push({ name: '棚子', parts: [K.木头, K.木头, K.木板], who: CRAFT });
+  if (b.cardNum >= b.maxCardNum - 3 && r.count(b, K.棚子) < 4 && has(K.木头, 3) && !has(K.木板))
+    out.push({ name: '木板', parts: [K.木头, K.木头, K.木头], who: CRAFT });
+  if (need.stone > 0 && has(K.岩石)) out.push({ name: '岩石', parts: [K.岩石], who: HANDS });
+  if (has(K.树)) out.push({ name: '树', parts: [K.树], who: HANDS });
+  if (has(K.苹果树)) out.push({ name: '苹果树', parts: [K.苹果树], who: HANDS });
+  if (has(K.浆果丛)) out.push({ name: '浆果丛', parts: [K.浆果丛] });
+  if (has(K.岩石)) out.push({ name: '岩石', parts: [K.岩石], who: HANDS });
+  return out;
+}
+
+function wantPack2(r: BoardReader, b: duidie_view, coins: number): number | null {
+  const humans = grownUps(r, b).length;
+  const got = (k: number) => r.count(b, k) > 0;
+  const short = r.food(b) < r.need(b) + 4;
+  const need = routeNeeds(r, b);
+  if (humans < 2) return 0;
+  // Fruit, eggs and milk, and no beasts to fill the board: the fourth pack, not the third.
+  if (short && coins >= 10) return 3;
+  if (r.count(b, K.花园) === 0 && r.count(b, K.土壤) < 2) return 0;
+  if (r.count(b, K.花园) === 0 && r.count(b, K.石头) + 2 * r.count(b, K.岩石) < 2)
+    return coins >= 4 ? 1 : null;
+  // Language and writing make the scientist; both come in the second pack.
+  if (!got(K.科学家) && !(got(K.语言) && got(K.文字))) return coins >= 4 ? 1 : null;
+  if (!got(K.科学家)) return null;
+  if (need.stars > 0 || (need.charcoal > 0 && !got(K.冶炼厂))) return coins >= 10 ? 3 : null;
+  // Ore, deposits and bricks: the last pack is full of them.
+  if (need.ore + need.ironOre > 0 || need.brick > 0) return coins >= 25 ? 6 : null;
+  if (need.stone > 4) return coins >= 4 ? 1 : null;
+  return null;
+}
+
+function hoarded2(r: BoardReader, b: duidie_view, c: card): boolean {
+  const k = r.kind(c);
+  const n = r.count(b, k);
+  const got = (m: number) => r.count(b, m) > 0;
+  const need = routeNeeds(r, b);
+  if (grownUps(r, b).length < 2) return FOOD.includes(k) && r.food(b) < r.need(b) + 3;
+  if (FOOD.includes(k)) return r.food(b) < r.need(b) * 3 + 8 || (k === K.苹果 && need.apple > 0 && n <= 1);
+  const later = !got(K.物理学);
+  switch (k) {
+    case K.语言:
+      return !got(K.科学家) && n <= 1;
+    case K.文字:
+      return later && !got(K.数字) && !got(K.几何学) && n <= 1;
+    case K.数字:
+      return later && !got(K.几何学) && n <= 1;
+    case K.几何学:
+      return later && n <= 1;
+    case K.木头:
+      return n <= need.wood + 3;
+    case K.石头:
+      return n <= need.stone + 2;
+    case K.木板:
+      return n <= need.plank + 1;
+    case K.砖:
+      return n <= need.brick;
+    case K.铁棒:
+      return n <= need.ironBar;
+    case K.铁矿:
+      return n <= need.ironOre + 1;
+    case K.矿石:
+      return n <= need.ore + need.ironOre;
+    case K.炭:
+      return n <= need.charcoal;
+    case K.钛:
+      return n <= need.titanium;
+    case K.石油:
+      return n <= need.oil;
+    case K.星星:
+      return n <= need.stars;
+    case K.树枝:
+      return n <= need.sticks + 3;
+    case K.燧石:
+      return n <= 2;
+    case K.石斧:
+      return n <= 2;
+    case K.矛:
+      return true;
+    default:
+      return false;
+  }
+}
+
+/** The cards a finger lifts to carry this human: it and whatever lies on it. */
+function carried(c: card): card[] {
+  const s = c.cards.length > 1 ? c.cards : [c];
+  return s.slice(s.indexOf(c));
+}
+
+/** Calls workers off endless work the route no longer needs, then boards the rocket. */
+function goal(r: BoardReader, b: duidie_view): boolean {
+  const need = routeNeeds(r, b);
+  const done: Record<number, boolean> = {
+    [K.钻井平台]: need.oil === 0,
+    [K.采矿场]: need.ironOre === 0 && need.ore === 0,
+    [K.伐木厂]: need.wood === 0,
+  };
+  for (const c of r.cards(b)) {
+    const head = c.cards[0];
+    if (!head || c.cards.length !== 2 || head === c || !c.isHuman() || c.is_battle) continue;
+    if (done[r.kind(head)] && r.grab(b, c)) {
+      r.lift(b, c);
+      return true;
+    }
+  }
+  const rocket = r.cards(b).find((c) => r.kind(c) === K.火箭 && (c.cards.length <= 1 || c.cards[0] === c));
+  if (!rocket || !r.still(rocket)) return false;
+  const aboard = new Set(rocket.cards);
+  const humans = r.cards(b).filter((c) => c.card_class.Type === HUMAN_TYPE && !aboard.has(c));
+  if (humans.length === 0) return true;
+  // The one to carry: a human with nothing but humans on it, not at grips with a beast.
+  const next = humans.find(
+    (h) => !h.is_battle && carried(h).every((m) => m.card_class.Type === HUMAN_TYPE) && r.grab(b, h),
+  );
+  if (next) {
+    r.put(b, next, rocket);
+    return true;
+  }
+  // Something lies on a human: it goes aside first.
+  const covered = humans.find((h) => !h.is_battle && carried(h).length > 1);
+  const top = covered ? carried(covered).at(-1) : undefined;
+  if (top && r.grab(b, top)) {
+    r.lift(b, top);
+    return true;
+  }
+  return true;
+}

@@ -1,0 +1,30 @@
+import type { card } from '../../board/card/card';
+import type { duidie_view } from '../../board/view/duidie_view';
+import type { Job } from './kinds';
+import type { BoardReader } from './reader';
+
+/** What the scripted player does differently from one volume to the next. */
+export interface VolumePlan {
+  /** What an idle worker should do now, first what comes first. */
+  jobs(r: BoardReader, b: duidie_view): Job[];
+  /** Jobs that run by themselves once their cards are stacked. */
+  selfJobs(r: BoardReader, b: duidie_view): Job[];
+  /** The pack to buy next, or none. */
+  wantPack(r: BoardReader, b: duidie_view, coins: number): number | null;
+  /** Cards the plan still has a use for: not sold while others can be. */
+  hoarded(r: BoardReader, b: duidie_view, c: card): boolean;
+  /** Too poor to buy: spare cards go for coins. */
+  poor(r: BoardReader, b: duidie_view): boolean;
+  /** Kinds that can be set to work. */
+  workers: readonly number[];
+  /** Kinds sent at the monsters. */
+  fighters: readonly number[];
+  /** Kinds never sold by choice. */
+  keep: ReadonlySet<number>;
+  /** The day from which no baby is made while nobody carries arms. */
+  armedBy: number;
+  /** Cards whose first day on the board the report keeps. */
+  milestones: readonly number[];
+  /** The volume's last move, when its cards are there: true when it touched the board. */
+  goal?(r: BoardReader, b: duidie_view): boolean;
+}

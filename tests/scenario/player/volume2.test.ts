@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { ScriptedPlayer, type PlayReport } from '../../../src/testing/player/player';
+
+/** Days the scripted player gets on each seed to turn a villager into a scientist. */
+const DAYS = 10;
+const SEEDS = [1, 2, 3];
+
+function play(seed: number, days = DAYS): PlayReport {
+  return new ScriptedPlayer(seed, 1).play(days);
+}
+
+describe('the scripted player on volume 2 from a new game', () => {
+  it.each(SEEDS)(
+    'seed %i: finds language and writing in the packs and has a scientist by day 10',
+    (seed) => {
+      const r = play(seed);
+      const line = JSON.stringify(r);
+      expect(r.lost, line).toBe(false);
+      expect(r.reached['科学家'], line).toBeLessThanOrEqual(DAYS);
+      expect(r.reached['花园'], line).toBeDefined();
+      expect(r.recipes['科学家'], line).toBe(1);
+    },
+    60_000,
+  );
+
+  it('plays the same game again from the same seed', () => {
+    expect(play(2, 6)).toEqual(play(2, 6));
+  }, 60_000);
+});
