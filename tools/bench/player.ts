@@ -1,6 +1,7 @@
 // The scripted player on volume 1 from a new game: how far it gets in its days, and how fast the
 // headless game runs under it (in-game seconds per wall second).
 import { ScriptedPlayer } from '../../src/testing/player/player';
+import { volume2 } from './playerVolume2';
 
 const SEEDS = [1, 2, 3];
 const DAYS = 40;
@@ -31,4 +32,5 @@ export function run(): void {
     `bench player_v1_days_reached ${(reached.reduce((a, d) => a + d, 0) / reached.length).toFixed(1)} days`,
   );
   console.log(`bench player_v1_speed ${(game / wall).toFixed(0)} x`);
+  volume2();
 }
