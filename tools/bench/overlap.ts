@@ -8,7 +8,7 @@ import '../../src/board/card/cardTemplate';
 import type { card } from '../../src/board/card/card';
 import { LQCollide, LQCollideConfig, LQCollideSystem } from '../../src/board/collide';
 import { LQGrid } from '../../src/board/collide/LQGrid';
-import { LQPairs } from '../../src/board/collide/LQPairs';
+import { LQPairKeys } from '../../src/board/collide/LQPairs';
 import { LQSweep } from '../../src/board/collide/LQSweep';
 import { director, Node, seededRandom } from '../../src/engine';
 import { useHeadless } from '../../src/engine/headless';
@@ -102,7 +102,7 @@ function broadPhases(): Record<'all' | 'sweep' | 'grid', () => number> {
   const n = live.length;
   const sweep = new LQSweep<LQCollide>(LQCollideConfig.sweep_band_width);
   const grid = new LQGrid<LQCollide>(LQCollideConfig.grid_cell_width, LQCollideConfig.grid_cell_height);
-  const out = new LQPairs();
+  const out = new LQPairKeys();
   let found = 0;
   return {
     all: () => {

@@ -6,7 +6,7 @@ import { contactClock } from './LQContacts';
 import * as geometry from './LQCollideGeometry';
 import { LQGrid } from './LQGrid';
 import { narrow_found, test_shapes } from './LQNarrowPhase';
-import { LQPairs } from './LQPairs';
+import { LQPairKeys, LQPairs } from './LQPairs';
 import * as poly from './LQPolygon';
 import { LQQuadArea, LQQuadTree } from './LQQuadTree';
 import { LQRect } from './LQRect';
@@ -27,6 +27,8 @@ export class LQCollideSystem {
   /** The colliders tested in the current update, in scan order; pairs refer to them by index. */
   private static live: LQCollide[] = [];
   private static readonly found = new LQPairs();
+  /** What the sweep finds, before the shapes are tested. */
+  private static readonly candidates = new LQPairKeys();
   private static readonly ended: LQCollide[] = [];
   private static frame = 0;
 
@@ -110,12 +112,15 @@ export class LQCollideSystem {
     }
     const pairs = this.found;
     pairs.clear();
-    if (phase === 'sweep') {
+    if (phase === 'sweep' && liveLen <= LQSweep.MAX_ITEMS) {
       const sweep = this.get_sweep();
+      const candidates = this.candidates;
+      candidates.clear();
       sweep.build(live, liveLen);
-      sweep.pairs(pairs);
-      narrow_found(pairs, live, liveLen);
-    } else if (phase === 'grid') {
+      sweep.pairs(candidates);
+      narrow_found(candidates, live, liveLen, pairs);
+    } else if (phase === 'grid' || phase === 'sweep') {
+      // More colliders than the sweep can number: the grid takes them.
       const grid = this.get_grid();
       grid.build(live, liveLen);
       grid.pairs(this.narrowGrid);

@@ -2,7 +2,7 @@ import type { LQCollide } from './LQCollide';
 import { LQCollideShape } from './LQCollideTypes';
 import * as geometry from './LQCollideGeometry';
 import { LQMathUtil } from './LQMathUtil';
-import type { LQPairs } from './LQPairs';
+import type { LQPairKeys, LQPairs } from './LQPairs';
 import * as poly from './LQPolygon';
 
 /** Whether the shapes of two colliders whose bounds overlap really meet. */
@@ -24,18 +24,21 @@ export function test_shapes(n: LQCollide, a: LQCollide): boolean {
 }
 
 /**
- * Keeps, in place, the pairs the sweep found whose shapes meet, each with the earlier of the two
- * in this update's list first: its category is tested against the later one's mask.
+ * Puts into `out` the pairs the sweep found whose shapes meet, each with the earlier of the two in
+ * this update's list first: its category is tested against the later one's mask.
  */
-export function narrow_found(pairs: LQPairs, live: readonly LQCollide[], len: number): void {
+export function narrow_found(found: LQPairKeys, live: readonly LQCollide[], len: number, out: LQPairs): void {
   const flat = flatten(live, len);
   const { cat, mask, rect, x: cx, y: cy, w: cw, h: ch } = flat;
-  const first = pairs.first;
-  const second = pairs.second;
-  let w = 0;
-  for (let k = 0; k < pairs.count; k++) {
-    const x = first[k]!;
-    const y = second[k]!;
+  const keys = found.keys;
+  out.reserve(out.count + found.count);
+  const first = out.first;
+  const second = out.second;
+  let w = out.count;
+  for (let k = 0; k < found.count; k++) {
+    const key = keys[k]!;
+    const x = key >>> 16;
+    const y = key & 0xffff;
     const i = x < y ? x : y;
     const j = x < y ? y : x;
     if ((cat[i]! & mask[j]!) === 0 || i === j) continue;
@@ -49,7 +52,7 @@ export function narrow_found(pairs: LQPairs, live: readonly LQCollide[], len: nu
     first[w] = i;
     second[w++] = j;
   }
-  pairs.count = w;
+  out.count = w;
 }
 
 interface FlatColliders {

@@ -121,3 +121,24 @@ export class LQPairs {
     this.second = s;
   }
 }
+
+/**
+ * Pairs as a broad phase finds them, one number each, `(a << 16) | b`, either index first:
+ * half the writes of two arrays in the loops that find thousands of them. Indices below 65536.
+ */
+export class LQPairKeys {
+  keys = new Int32Array(256);
+  count = 0;
+
+  clear(): void {
+    this.count = 0;
+  }
+
+  /** Makes room for at least `n` pairs. */
+  reserve(n: number): void {
+    if (this.keys.length >= n) return;
+    const keys = new Int32Array(Math.max(n, this.keys.length * 2));
+    keys.set(this.keys.subarray(0, this.count));
+    this.keys = keys;
+  }
+}
