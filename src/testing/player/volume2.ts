@@ -51,7 +51,8 @@ function grownUps(r: BoardReader, b: duidie_view): card[] {
 
 function selfJobs2(r: BoardReader, b: duidie_view): Job[] {
   // The dead are not buried here: the soil is wanted for gardens.
-  const out = selfJobs(r, b).filter((j) => j.name !== '埋葬' && j.name !== '恶魔');
+  // A baby grows up here only with a grown-up beside it in the house.
+  const out = selfJobs(r, b).filter((j) => j.name !== '埋葬' && j.name !== '恶魔' && j.name !== '村民');
   const need = routeNeeds(r, b);
   // The smelter makes a bar of one iron ore and one wood by itself.
   if (need.ironBar > 0 && r.avail(b, K.冶炼厂) > 0 && r.avail(b, K.铁矿) > 0 && r.avail(b, K.木头) > 0)
@@ -80,6 +81,10 @@ function studies(r: BoardReader, b: duidie_view, out: Job[]): void {
 /** Food first, then the house and the garden that keep the village going. */
 function living(r: BoardReader, b: duidie_view, out: Job[]): void {
   const has = (k: number, n = 1) => r.avail(b, k) >= n;
+  // A litter can be large: one grows up at a time, while the larder and the gardens feed more.
+  const fed = r.count(b, K.村民) < 2 + 3 * r.count(b, K.花园);
+  if (fed && has(K.房子) && has(K.婴儿) && r.food(b) >= r.need(b) + 10)
+    out.push({ name: '村民', parts: [K.房子, K.婴儿], who: CRAFT });
   const humans = grownUps(r, b).length;
   const short = r.food(b) < r.need(b) + 4;
   if (r.count(b, K.花园) < 1 + Math.floor(humans / 5) && has(K.土壤, 2) && has(K.石头, 2))
