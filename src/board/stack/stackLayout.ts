@@ -199,13 +199,17 @@ function clamp(v: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, v));
 }
 
+/** No part of the push goes this way. */
+function square(v: number): boolean {
+  return Math.abs(v) < 1e-9;
+}
+
 /**
- * `at` moved by `length` along an edge: the way the push leans (`lean`), or `away` when it leans
- * neither way, and the other way when that side is shut.
+ * `at` moved by `length` along an edge, to the side `away` or, when that side is shut, the other:
+ * for a push square onto the edge, which has no way of its own to go along it.
  */
-function slide(at: number, lean: number, away: number, length: number, lo: number, hi: number): number {
-  let side = lean > 0 ? 1 : lean < 0 ? -1 : away;
-  if ((side > 0 && at >= hi) || (side < 0 && at <= lo)) side = -side;
+function slide(at: number, away: number, length: number, lo: number, hi: number): number {
+  const side = (away > 0 && at >= hi) || (away < 0 && at <= lo) ? -away : away;
   return clamp(at + side * length, lo, hi);
 }
 
@@ -229,7 +233,11 @@ export function paichiAction(c: card, dt: number): void {
   const head = c.cards[0] ?? c;
   const hn = head.node;
   const b = boundsFor(head, head.cards.length, head.is_touch);
-  const step = c.speed * dt;
+  // Every push of the frame at once, then held inside the board, as updatePos does: the order of
+  // the list must not decide where a stack pressed against an edge comes to rest.
+  let sx = 0;
+  let sy = 0;
+  let lean = 0;
   let moved = false;
   for (let i = 0; i < k; i++) {
     const o = list[i]!;
@@ -238,27 +246,30 @@ export function paichiAction(c: card, dt: number): void {
     if (c.updateY) continue;
     // The higher object id goes right (or up an edge) when nothing else tells, so the pair splits.
     const away = head.id >= o.id ? 1 : -1;
-    let dx = hn.x - o.node.x;
-    let dy = hn.y - o.node.y;
-    let d = Math.hypot(dx, dy);
-    if (d === 0) {
-      // Exactly on top of each other.
-      dx = away;
-      dy = 0;
-      d = 1;
+    lean += away;
+    const dx = hn.x - o.node.x;
+    const dy = hn.y - o.node.y;
+    const d = Math.hypot(dx, dy);
+    // Exactly on top of each other: apart sideways.
+    if (d === 0) sx += away;
+    else {
+      sx += dx / d;
+      sy += dy / d;
     }
-    const x = hn.x + (dx / d) * step;
-    const y = hn.y + (dy / d) * step;
-    // Held inside the board after every push, as updatePos does; what one edge stops slides along
-    // it, or a card pressed between this stack and another at the far side would never get free.
-    // Pushed into a corner it stays: the other one moves off.
-    const cx = clamp(x, b.left, b.right);
-    const cy = clamp(y, b.bottom, b.top);
-    hn.x = cy === y || cx !== x ? cx : slide(cx, dx, away, Math.abs(y - cy), b.left, b.right);
-    hn.y = cx === x || cy !== y ? cy : slide(cy, dy, away, Math.abs(x - cx), b.bottom, b.top);
     moved = true;
   }
-  if (moved) for (const m of head.cards) if (m !== head) m.paiqi = true;
+  if (!moved) return;
+  const step = c.speed * dt;
+  const x = hn.x + sx * step;
+  const y = hn.y + sy * step;
+  const cx = clamp(x, b.left, b.right);
+  const cy = clamp(y, b.bottom, b.top);
+  // A push square onto an edge slides along it instead, or a card pressed in a line between this
+  // stack and another at the far side would never get free: its two pushes cancel.
+  const side = lean >= 0 ? 1 : -1;
+  hn.x = cy !== y && square(sx) ? slide(cx, side, Math.abs(y - cy), b.left, b.right) : cx;
+  hn.y = cx !== x && square(sy) ? slide(cy, side, Math.abs(x - cx), b.bottom, b.top) : cy;
+  for (const m of head.cards) if (m !== head) m.paiqi = true;
 }
 
 setCardRules({

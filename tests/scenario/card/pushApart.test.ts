@@ -39,3 +39,21 @@ describe('cards pressed in a line against the edges', () => {
     atRest(cards);
   });
 });
+
+describe('a stack pushed against an edge by two overlaps', () => {
+  // The live board keeps its overlaps in the order they began, a continued board in the order it
+  // senses them: where the stack goes must not depend on it.
+  it('goes to the same place whichever overlap is listed first', () => {
+    const places = [false, true].map((reversed) => {
+      const w = world();
+      const [top] = w.stack([木头], 0, 425);
+      const left = w.stack([木头], -60, 330)[0]!;
+      const right = w.stack([木头], 20, 340)[0]!;
+      w.h.settle();
+      top!.collisionCard = reversed ? [right, left] : [left, right];
+      top!.paichiAction(0.1);
+      return [top!.node.x, top!.node.y];
+    });
+    expect(places[1]).toEqual(places[0]);
+  });
+});
