@@ -245,7 +245,9 @@ function saveAndContinue(d: SoakDriver, stats: SoakResult['stats']): string[] | 
     return null;
   }
   _EventTargetMager.emit('gamePauseFun', true);
-  if (!settle(d, a, 6) || !stillQuiet(d, a)) {
+  // A board with nothing on it yet (its first pack still to come) keeps no saved game: continuing
+  // it is a new game, rightly.
+  if (!settle(d, a, 6) || !stillQuiet(d, a) || a.snapshot() === null) {
     _EventTargetMager.emit('gamePauseFun', false);
     stats.roundsSkipped++;
     return null;
