@@ -1,5 +1,5 @@
-// Whole frames of the real volume-1 board with 300 real cards: quiet, busy, busy without the quad
-// tree, and one save and one restore of that board.
+// Whole frames of the real volume-1 board with 300 real cards: quiet, busy, busy without the broad
+// phase (every pair tested), and one save and one restore of that board.
 import '../../src/board/view/boardTemplate';
 import '../../src/progress/game_ui';
 import '../../src/board/shop/cardItemTemplate';
@@ -312,11 +312,11 @@ export function run(): void {
     console.log(
       `quiet board: ${us(quiet.frame)} per frame, ${share(quiet.frame)}; the overlap system ` +
         `${us(quiet.collide)} of it (all pairs ${us(quietAll.collide)}: ` +
-        `${(quietAll.collide / quiet.collide).toFixed(2)} x the quad tree)`,
+        `${(quietAll.collide / quiet.collide).toFixed(2)} x the broad phase, ${LQCollideConfig.broad_phase})`,
     );
 
     // (b, c) The same cards thrown together on a phone's playing area: every frame pushes them
-    // apart. Each round starts from its own throw, the same for the tree and for all pairs.
+    // apart. Each round starts from its own throw, the same for the broad phase and for all pairs.
     const timeBusy = (tree: boolean) =>
       withCollide(() =>
         msPerFrame(30, 15, (r) => {
@@ -338,13 +338,13 @@ export function run(): void {
         `${pairs} overlapping pairs, ${bars(cards)} bars ticking`,
     );
     console.log(
-      `  quad tree ${us(busy.frame)} per frame, ${share(busy.frame)} (overlap system ${us(busy.collide)})`,
+      `  ${LQCollideConfig.broad_phase} ${us(busy.frame)} per frame, ${share(busy.frame)} (overlap system ${us(busy.collide)})`,
     );
     console.log(
       `  all pairs ${us(busyAll.frame)} per frame, ${share(busyAll.frame)} (overlap system ${us(busyAll.collide)})`,
     );
     console.log(
-      `  all pairs / quad tree: frame ${(busyAll.frame / busy.frame).toFixed(2)}, overlap system ` +
+      `  all pairs / ${LQCollideConfig.broad_phase}: frame ${(busyAll.frame / busy.frame).toFixed(2)}, overlap system ` +
         `${(busyAll.collide / busy.collide).toFixed(2)}; busy / quiet frame ${(busy.frame / quiet.frame).toFixed(2)}`,
     );
 
