@@ -14,7 +14,8 @@ export const FIGHTERS2 = [K.民兵, K.剑士, K.枪手, K.探险者, K.工匠, K
 
 /** Built cards of the route and the tools it keeps: never sold by choice. */
 export const KEEP2 = new Set<number>([
-  ...KEEP,
+  // Soil is not among them: packs bring it by the pile.
+  ...[...KEEP].filter((k) => k !== K.土壤),
   ...WORKERS2,
   K.冶炼厂,
   K.研究所,

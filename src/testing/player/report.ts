@@ -49,6 +49,7 @@ export class Bookkeeper extends BoardReader {
   ) {
     super(new SoakDriver(seed, gameIndex));
     this.plan = planFor(gameIndex);
+    this.liftHold = this.plan.liftHold ?? 0;
     this.report = {
       seed,
       gameIndex,

@@ -2,10 +2,7 @@ import type { duidie_view } from '../../board/view/duidie_view';
 import { cardNameOrId as K } from '../../data/cardNameOrId';
 import type { BoardReader } from './reader';
 
-/**
- * What the way to the rocket still asks for, counted from what lies on the board: every part the
- * route has not yet turned into something further on.
- */
+/** Cards of each kind the way to the rocket asks for, counted over the steps not yet taken. */
 export interface RouteNeeds {
   alloy: number;
   titanium: number;
@@ -26,7 +23,32 @@ export interface RouteNeeds {
   sticks: number;
 }
 
-export function routeNeeds(r: BoardReader, b: duidie_view): RouteNeeds {
+/** What lies on the board of each of those kinds. */
+const KINDS: Record<keyof RouteNeeds, number> = {
+  alloy: K.钛合金,
+  titanium: K.钛,
+  tiRuns: K.钛,
+  charcoal: K.炭,
+  ironBar: K.铁棒,
+  ironOre: K.铁矿,
+  ore: K.矿石,
+  oil: K.石油,
+  fuel: K.燃烧剂,
+  brick: K.砖,
+  plank: K.木板,
+  stone: K.石头,
+  wood: K.木头,
+  stars: K.星星,
+  apple: K.苹果,
+  sticks: K.树枝,
+};
+
+/**
+ * The route's wants: `all` counts every card the steps still ahead take, `left` what is still to be
+ * found or made on top of the cards on the board. Each step counts the cards of the step after it:
+ * titanium only for the alloy still missing, and so on.
+ */
+export function routeNeeds(r: BoardReader, b: duidie_view): { all: RouteNeeds; left: RouteNeeds } {
   const n = (k: number) => r.count(b, k);
   const has = (k: number) => n(k) > 0;
   const rocket = has(K.火箭);
@@ -36,30 +58,36 @@ export function routeNeeds(r: BoardReader, b: duidie_view): RouteNeeds {
   const chemistry = has(K.化学);
   const gravity = has(K.万有引力);
   const smelter = has(K.冶炼厂);
-  const fuel = rocket ? 0 : Math.max(0, 2 - n(K.燃烧剂));
-  const alloy = Math.max(0, (rocket ? 0 : 3) + (institute ? 0 : 2) + (rig ? 0 : 2) - n(K.钛合金));
-  const titanium = Math.max(0, 2 * alloy - n(K.钛));
-  const tiRuns = Math.ceil(titanium / 2);
-  const charcoal = Math.max(0, tiRuns + (chemistry ? 0 : 2) - n(K.炭));
-  const ironBar = Math.max(0, alloy + (rig ? 0 : 2) + (physics ? 0 : 1) - n(K.铁棒));
-  const brick = Math.max(0, (smelter ? 0 : 4) + (institute ? 0 : 4) + (has(K.采矿场) ? 0 : 2) - n(K.砖));
-  return {
+  const mine = has(K.采矿场);
+  const more = (want: number, kind: number) => Math.max(0, want - n(kind));
+  const fuel = rocket ? 0 : 2;
+  const alloy = (rocket ? 0 : 3) + (institute ? 0 : 2) + (rig ? 0 : 2);
+  const titanium = 2 * more(alloy, K.钛合金);
+  const tiRuns = Math.ceil(more(titanium, K.钛) / 2);
+  const charcoal = tiRuns + (chemistry ? 0 : 2);
+  const ironBar = more(alloy, K.钛合金) + (rig ? 0 : 2) + (physics ? 0 : 1);
+  const brick = (smelter ? 0 : 4) + (institute ? 0 : 4) + (mine ? 0 : 2);
+  const all: RouteNeeds = {
     alloy,
     titanium,
     tiRuns,
     charcoal,
     ironBar,
     // The smelter makes a bar of one iron ore and one wood.
-    ironOre: Math.max(0, ironBar - n(K.铁矿)),
-    ore: Math.max(0, 2 * tiRuns - n(K.矿石)),
-    oil: Math.max(0, 2 * fuel - n(K.石油)),
+    ironOre: more(ironBar, K.铁棒),
+    ore: 2 * tiRuns,
+    oil: 2 * more(fuel, K.燃烧剂),
     fuel,
     brick,
-    plank: Math.max(0, (rig ? 0 : 2) + (has(K.采矿场) ? 0 : 2) - n(K.木板)),
-    stone: Math.max(0, 2 * brick + (smelter ? 0 : 2) + 3 - n(K.石头)),
-    wood: Math.max(0, ironBar + Math.ceil(charcoal / 2) * 2 + 4 - n(K.木头)),
-    stars: gravity ? 0 : Math.max(0, 1 - n(K.星星)),
+    plank: (rig ? 0 : 2) + (mine ? 0 : 2),
+    stone: 2 * more(brick, K.砖) + (smelter ? 0 : 2) + (mine ? 0 : 2) + 3,
+    wood: more(ironBar, K.铁棒) + 2 * Math.ceil(more(charcoal, K.炭) / 2) + 4,
+    stars: gravity ? 0 : 1,
     apple: gravity ? 0 : 1,
-    sticks: has(K.几何学) || physics ? 0 : Math.max(0, 2 - n(K.树枝)),
+    sticks: has(K.几何学) || physics ? 0 : 2,
   };
+  const left = { ...all };
+  for (const key of Object.keys(all) as (keyof RouteNeeds)[])
+    if (key !== 'tiRuns') left[key] = more(all[key], KINDS[key]);
+  return { all, left };
 }

@@ -18,8 +18,9 @@ export const volume2: VolumePlan = {
   workers: WORKERS2,
   fighters: FIGHTERS2,
   keep: KEEP2,
-  // The first portal opens on day ten.
-  armedBy: 9,
+  // Babies come whether or not anyone bears arms: the village needs hands before spears.
+  armedBy: Infinity,
+  liftHold: 0.05,
   milestones: [
     K.房子,
     K.花园,
@@ -53,7 +54,7 @@ function selfJobs2(r: BoardReader, b: duidie_view): Job[] {
   // The dead are not buried here: the soil is wanted for gardens.
   // A baby grows up here only with a grown-up beside it in the house.
   const out = selfJobs(r, b).filter((j) => j.name !== '埋葬' && j.name !== '恶魔' && j.name !== '村民');
-  const need = routeNeeds(r, b);
+  const need = routeNeeds(r, b).left;
   // The smelter makes a bar of one iron ore and one wood by itself.
   if (need.ironBar > 0 && r.avail(b, K.冶炼厂) > 0 && r.avail(b, K.铁矿) > 0 && r.avail(b, K.木头) > 0)
     out.push({ name: '铁棒', parts: [K.冶炼厂, K.铁矿, K.木头], noHands: true });
@@ -114,7 +115,7 @@ function living(r: BoardReader, b: duidie_view, out: Job[]): void {
 function works(r: BoardReader, b: duidie_view, out: Job[]): void {
   const has = (k: number, n = 1) => r.avail(b, k) >= n;
   const got = (k: number) => r.count(b, k) > 0;
-  const need = routeNeeds(r, b);
+  const need = routeNeeds(r, b).left;
   const villagers = r.count(b, K.村民);
   if (!got(K.火箭) && has(K.研究所) && has(K.钛合金, 3) && has(K.燃烧剂, 2) && has(K.万有引力))
     out.push({
@@ -145,16 +146,24 @@ function works(r: BoardReader, b: duidie_view, out: Job[]): void {
     out.push({ name: '炭', parts: [K.冶炼厂, K.木头, K.木头], who: CRAFT });
   if (!got(K.冶炼厂) && has(K.砖, 4) && has(K.石头, 2))
     out.push({ name: '冶炼厂', parts: [K.砖, K.砖, K.砖, K.砖, K.石头, K.石头], who: CRAFT });
+  // Sticks for geometry and the axes: a wood split by hand when no tree gives them.
+  const sticks = (got(K.数字) && !got(K.几何学) && !got(K.物理学) ? 2 : 0) + (r.count(b, K.石斧) < 1 ? 1 : 0);
+  if (r.count(b, K.树枝) < sticks && has(K.木头)) out.push({ name: '树枝', parts: [K.木头], who: CRAFT });
   // The first axe makes the artisan, the second is a tool for the ore deposits.
   const axes = r.count(b, K.石斧);
   if (axes < (got(K.工匠) ? 1 : 2) && has(K.树枝) && has(K.石头, 2))
     out.push({ name: '石斧', parts: [K.树枝, K.石头, K.石头], who: CRAFT });
   if (!got(K.工匠) && villagers >= 3 && has(K.石斧))
     out.push({ name: '工匠', parts: [K.石斧], who: [K.村民] });
-  if (!got(K.科学家) && villagers >= 2 && has(K.语言) && has(K.文字))
+  // The scientist eats four a night: only with the larder well ahead.
+  if (!got(K.科学家) && villagers >= 2 && r.food(b) >= r.need(b) + 8 && has(K.语言) && has(K.文字))
     out.push({ name: '科学家', parts: [K.语言, K.文字], who: [K.村民] });
   if (!got(K.伐木厂) && grownUps(r, b).length >= 3 && has(K.木头, 3) && has(K.石头, 2))
     out.push({ name: '伐木厂', parts: [K.木头, K.木头, K.木头, K.石头, K.石头], who: CRAFT });
+  if (!got(K.采石场) && got(K.伐木厂) && has(K.石头, 3) && has(K.木板, 2))
+    out.push({ name: '采石场', parts: [K.石头, K.石头, K.石头, K.木板, K.木板], who: CRAFT });
+  if (!got(K.采石场) && got(K.伐木厂) && !has(K.木板, 2) && has(K.木头, 3))
+    out.push({ name: '木板', parts: [K.木头, K.木头, K.木头], who: CRAFT });
   if (!got(K.采矿场) && got(K.冶炼厂) && has(K.砖, 2) && has(K.木板, 2) && has(K.石头, 2))
     out.push({ name: '采矿场', parts: [K.砖, K.砖, K.木板, K.木板, K.石头, K.石头], who: CRAFT });
   if (need.ironBar > 0 && has(K.铁矿, 2) && has(K.木头) && !has(K.冶炼厂))
@@ -169,15 +178,19 @@ function works(r: BoardReader, b: duidie_view, out: Job[]): void {
   if ((need.ironOre > 0 || need.ore > 0) && has(K.采矿场))
     out.push({ name: '采矿场', parts: [K.采矿场], who: HANDS });
   if (need.wood > 0 && has(K.伐木厂)) out.push({ name: '伐木厂', parts: [K.伐木厂], who: HANDS });
+  if (need.stone > 0 && has(K.采石场)) out.push({ name: '采石场', parts: [K.采石场], who: HANDS });
 }
 
 function jobs2(r: BoardReader, b: duidie_view): Job[] {
   const has = (k: number, n = 1) => r.avail(b, k) >= n;
-  const need = routeNeeds(r, b);
+  const need = routeNeeds(r, b).left;
   const out: Job[] = [];
   living(r, b, out);
-  studies(r, b, out);
-  works(r, b, out);
+  // The route waits for the garden: its stones and the house's come first.
+  if (r.count(b, K.花园) > 0) {
+    studies(r, b, out);
+    works(r, b, out);
+  }
   if (b.cardNum >= b.maxCardNum - 3 && has(K.木头, 2) && has(K.木板))
     out.push({ name: '棚子', parts: [K.木头, K.木头, K.木板], who: CRAFT });
   if (b.cardNum >= b.maxCardNum - 3 && r.count(b, K.棚子) < 4 && has(K.木头, 3) && !has(K.木板))
@@ -194,7 +207,7 @@ function wantPack2(r: BoardReader, b: duidie_view, coins: number): number | null
   const humans = grownUps(r, b).length;
   const got = (k: number) => r.count(b, k) > 0;
   const short = r.food(b) < r.need(b) + 4;
-  const need = routeNeeds(r, b);
+  const need = routeNeeds(r, b).left;
   if (humans < 2) return 0;
   // Fruit, eggs and milk, and no beasts to fill the board: the fourth pack, not the third.
   if (short && coins >= 10) return 3;
@@ -204,20 +217,38 @@ function wantPack2(r: BoardReader, b: duidie_view, coins: number): number | null
   // Language and writing make the scientist; both come in the second pack.
   if (!got(K.科学家) && !(got(K.语言) && got(K.文字))) return coins >= 4 ? 1 : null;
   if (!got(K.科学家)) return null;
-  if (need.stars > 0 || (need.charcoal > 0 && !got(K.冶炼厂))) return coins >= 10 ? 3 : null;
-  // Ore, deposits and bricks: the last pack is full of them.
-  if (need.ore + need.ironOre > 0 || need.brick > 0) return coins >= 25 ? 6 : null;
-  if (need.stone > 4) return coins >= 4 ? 1 : null;
+  const n = (k: number) => r.count(b, k);
+  // A pack on a full board only sends the night's sale what the route has kept.
+  if (b.cardNum > b.maxCardNum - 5) return null;
+  // Wood and stone before anything: the second pack is full of trees, rocks and both.
+  const raw = n(K.树) + n(K.岩石) + n(K.木头) + n(K.石头);
+  const endless = got(K.伐木厂) && got(K.采石场);
+  if (!endless && raw < 6 && need.wood + need.stone > 0) return coins >= 4 ? 1 : null;
+  const physics = got(K.物理学);
+  // Physics takes an iron bar, of two iron ores split out of ore: the last pack holds ore.
+  if (got(K.几何学) && !physics && n(K.铁棒) === 0 && n(K.铁矿) < 2 && n(K.矿石) < 2)
+    return coins >= 25 ? 6 : null;
+  if (physics && need.stars > 0) return coins >= 10 ? 3 : null;
+  if (physics && !got(K.化学) && !got(K.冶炼厂) && n(K.炭) < 2) return coins >= 10 ? 3 : null;
+  // Ore, deposits and bricks: the last pack is full of them; worth saving for once titanium can be made.
+  if (got(K.化学) && need.ore + need.ironOre + need.brick > 0) return coins >= 25 ? 6 : null;
+  if (need.wood + need.stone > 0 && !endless) return coins >= 4 ? 1 : null;
   return null;
 }
 
 function hoarded2(r: BoardReader, b: duidie_view, c: card): boolean {
   const k = r.kind(c);
   const n = r.count(b, k);
+  // Soil comes in many packs: two are kept for a garden.
+  if (k === K.土壤) return n <= 2;
   const got = (m: number) => r.count(b, m) > 0;
-  const need = routeNeeds(r, b);
-  if (grownUps(r, b).length < 2) return FOOD.includes(k) && r.food(b) < r.need(b) + 3;
-  if (FOOD.includes(k)) return r.food(b) < r.need(b) * 3 + 8 || (k === K.苹果 && need.apple > 0 && n <= 1);
+  // A board of twenty cards holds the next steps' parts, not the whole route's.
+  const need = routeNeeds(r, b).all;
+  // Alone, or hungry with no coins for a pack: everything but the next meal goes for coins.
+  const hungry = r.food(b) < r.need(b) + 2 && poor(r, b);
+  if (grownUps(r, b).length < 2 || hungry) return FOOD.includes(k) && r.food(b) < r.need(b) + 3;
+  // A night and a half in the larder; the rest buys packs, on a board that holds twenty cards.
+  if (FOOD.includes(k)) return r.food(b) < r.need(b) * 1.5 + 6 || (k === K.苹果 && need.apple > 0 && n <= 1);
   const later = !got(K.物理学);
   switch (k) {
     case K.语言:
@@ -229,25 +260,25 @@ function hoarded2(r: BoardReader, b: duidie_view, c: card): boolean {
     case K.几何学:
       return later && n <= 1;
     case K.木头:
-      return n <= need.wood + 3;
+      return n <= Math.min(need.wood, 6);
     case K.石头:
-      return n <= need.stone + 2;
+      return n <= Math.min(need.stone, 6);
     case K.木板:
-      return n <= need.plank + 1;
+      return n <= Math.max(1, need.plank);
     case K.砖:
-      return n <= need.brick;
+      return n <= Math.min(need.brick, 4);
     case K.铁棒:
-      return n <= need.ironBar;
+      return n <= Math.min(need.ironBar, 3);
     case K.铁矿:
-      return n <= need.ironOre + 1;
+      return n <= Math.min(need.ironOre + 1, 3);
     case K.矿石:
-      return n <= need.ore + need.ironOre;
+      return n <= Math.min(need.ore + need.ironOre, 4);
     case K.炭:
-      return n <= need.charcoal;
+      return n <= Math.min(need.charcoal, 3);
     case K.钛:
       return n <= need.titanium;
     case K.石油:
-      return n <= need.oil;
+      return n <= Math.min(need.oil, 4);
     case K.星星:
       return n <= need.stars;
     case K.树枝:
@@ -271,11 +302,12 @@ function carried(c: card): card[] {
 
 /** Calls workers off endless work the route no longer needs, then boards the rocket. */
 function goal(r: BoardReader, b: duidie_view): boolean {
-  const need = routeNeeds(r, b);
+  const need = routeNeeds(r, b).left;
   const done: Record<number, boolean> = {
     [K.钻井平台]: need.oil === 0,
     [K.采矿场]: need.ironOre === 0 && need.ore === 0,
     [K.伐木厂]: need.wood === 0,
+    [K.采石场]: need.stone === 0,
   };
   for (const c of r.cards(b)) {
     const head = c.cards[0];

@@ -23,6 +23,8 @@ export interface VolumePlan {
   keep: ReadonlySet<number>;
   /** The day from which no baby is made while nobody carries arms. */
   armedBy: number;
+  /** Seconds the finger rests before it lets go of a card lifted off a stack. */
+  liftHold?: number;
   /** Cards whose first day on the board the report keeps. */
   milestones: readonly number[];
   /** The volume's last move, when its cards are there: true when it touched the board. */

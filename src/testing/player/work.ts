@@ -2,6 +2,8 @@ import type { card } from '../../board/card/card';
 import type { duidie_view } from '../../board/view/duidie_view';
 import { cardNameOrId as K } from '../../data/cardNameOrId';
 import { nameOf, type Job } from './kinds';
+
+const STACK_MAX = 16;
 import { Trader } from './trade';
 
 /** The scripted player's building and breeding: it sets villagers to work and takes them out again. */
@@ -16,7 +18,11 @@ export class Foreman extends Trader {
     );
     if (piles.length < 3) return false;
     piles.sort((x, y) => y.cards.length - x.cards.length);
-    this.put(b, piles[piles.length - 1]!, piles[0]!);
+    // A stack holds sixteen cards at most: full piles take no more.
+    const small = piles[piles.length - 1]!;
+    const into = piles.find((p) => p !== small && p.cards.length + small.cards.length <= STACK_MAX);
+    if (!into) return false;
+    this.put(b, small, into);
     return true;
   }
 

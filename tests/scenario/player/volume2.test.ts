@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedPlayer, type PlayReport } from '../../../src/testing/player/player';
 
-/** Days the scripted player gets on each seed to turn a villager into a scientist. */
-const DAYS = 10;
+/** Days the scripted player gets on each seed: a scientist by the first portal, and alive after it. */
+const SCIENTIST_BY = 10;
+const DAYS = 12;
 const SEEDS = [1, 2, 3];
 
 function play(seed: number, days = DAYS): PlayReport {
@@ -11,12 +12,13 @@ function play(seed: number, days = DAYS): PlayReport {
 
 describe('the scripted player on volume 2 from a new game', () => {
   it.each(SEEDS)(
-    'seed %i: finds language and writing in the packs and has a scientist by day 10',
+    'seed %i: finds language and writing in the packs, has a scientist by day 10 and outlives the first portal',
     (seed) => {
       const r = play(seed);
       const line = JSON.stringify(r);
       expect(r.lost, line).toBe(false);
-      expect(r.reached['科学家'], line).toBeLessThanOrEqual(DAYS);
+      expect(r.days, line).toBeGreaterThan(DAYS);
+      expect(r.reached['科学家'], line).toBeLessThanOrEqual(SCIENTIST_BY);
       expect(r.reached['花园'], line).toBeDefined();
       expect(r.recipes['科学家'], line).toBe(1);
     },
