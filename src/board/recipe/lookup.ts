@@ -122,22 +122,29 @@ export function hecheng_jiance(c: card): hechengList_class<card>[] {
   const out: hechengList_class<card>[] = [];
   if (stack.length <= 2) return out;
   for (let i = stack.length - 1; i >= 1; i--) {
-    const self = stack[i]!;
-    const owner = stack[i - 1]!;
-    // Each kind of the pair counts once, as in a table keyed by kind.
-    const pair: KindCounts = new Map([
-      [String(self.card_class.cradId), 1],
-      [String(owner.card_class.cradId), 1],
-    ]);
-    const recipe = hecheng_jiance_utilFun(pair);
-    if (!recipe || recipe.type === hecheng_type.加工) continue;
-    const list = new Map<number, card>([
-      [owner.id, owner],
-      [self.id, self],
-    ]);
-    out.push(new hechengList_class<card>(recipe.type, recipe, owner, self, list));
+    const d = pairAt(stack, i);
+    if (d) out.push(d);
   }
   return out;
+}
+
+/** The synthesis of the pair ending at place `i` of a stack, owned by the earlier card, if it makes one. */
+export function pairAt(stack: readonly card[], i: number): hechengList_class<card> | null {
+  const self = stack[i];
+  const owner = stack[i - 1];
+  if (!self || !owner) return null;
+  // Each kind of the pair counts once, as in a table keyed by kind.
+  const pair: KindCounts = new Map([
+    [String(self.card_class.cradId), 1],
+    [String(owner.card_class.cradId), 1],
+  ]);
+  const recipe = hecheng_jiance_utilFun(pair);
+  if (!recipe || recipe.type === hecheng_type.加工) return null;
+  const list = new Map<number, card>([
+    [owner.id, owner],
+    [self.id, self],
+  ]);
+  return new hechengList_class<card>(recipe.type, recipe, owner, self, list);
 }
 
 /** True when both lists hold the same cards in the same order, and are not empty. */

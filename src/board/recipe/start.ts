@@ -7,7 +7,7 @@ import { cardLinks } from '../card/cardLinks';
 import type { cardJinDu } from './cardJinDu';
 // The bar's template must be known wherever syntheses start.
 import './cardJinDu';
-import { hecheng_jiance } from './lookup';
+import { hecheng_jiance, pairAt } from './lookup';
 import { setCardRules } from '../card/cardRules';
 
 const 树 = 10024;
@@ -70,45 +70,62 @@ export function hecheng(c: card, force = false): void {
   for (const d of hecheng_jiance(c)) {
     const owner = d.targetCard;
     const other = d.selfCard;
-    const recipe = d.hecheng_class;
-    if (!owner || !other || !recipe) continue;
+    if (!owner || !other || !d.hecheng_class) continue;
     if (savedIdle(owner, d.type)) continue;
     // A forced check restarts only its own work: another pair's running bar must not get a twin.
     if (owner.hechengList_class && !(force && owner === c)) continue;
     if (!isHuman(owner) && !isHuman(other) && (!owner.is_zuhe || !other.is_zuhe)) break;
-
-    owner.startHeCheng();
-    owner.hechengList_class = d;
-    if (d.type === hecheng_type.加工) for (const m of c.cards) m.is_duidie = false;
-    taskEvents(c, d);
-
-    let time: number | null = null;
-    // A continued game: the saved time lies on the card that owned the bar. Each pair of a stack takes
-    // its own owner's, never the head's, or a pair below would run on the head's time.
-    if (owner.carJinduTime >= 0) {
-      time = owner.carJinduTime;
-      owner.carJinduTime = -1;
-    }
-    if (owner.card_class.cradId === 狗 || other.card_class.cradId === 狗) recipe.times *= DOG_FACTOR;
-
-    cardLinks
-      .pool()
-      ?.getPoolNode(
-        'cardJinDu',
-        owner.node,
-        true,
-        { hecheng_class: recipe, card: owner, time },
-        (node: Node) => {
-          const bar = node.getComponent('cardJinDu') as unknown as cardJinDu | null;
-          // Cancelled or replaced before the bar came: no event will reach it, so it closes itself.
-          if (owner.hechengList_class !== d || !owner.node?.isValid) {
-            bar?.onClose();
-            return;
-          }
-          owner.cardJinDu = bar;
-        },
-      );
+    start(c, d);
   }
+  // A continued game: a pair saved at work goes on, even where the stack as a whole now makes a
+  // recipe of its own (the pair began before the stack grew to it, and kept on beside it).
+  const stack = c.cards;
+  for (let i = 1; i < stack.length; i++) {
+    const owner = stack[i - 1]!;
+    if (owner.carJinduTime < 0 || owner.hechengList_class) continue;
+    const d = pairAt(stack, i);
+    const other = d?.selfCard;
+    if (!d || !other || (!isHuman(owner) && !isHuman(other) && (!owner.is_zuhe || !other.is_zuhe))) continue;
+    start(c, d);
+  }
+}
+
+/** Starts synthesis `d` of `c`'s stack, its bar on its owner. */
+function start(c: card, d: hechengList_class<card>): void {
+  const owner = d.targetCard!;
+  const other = d.selfCard!;
+  const recipe = d.hecheng_class!;
+  owner.startHeCheng();
+  owner.hechengList_class = d;
+  if (d.type === hecheng_type.加工) for (const m of c.cards) m.is_duidie = false;
+  taskEvents(c, d);
+
+  let time: number | null = null;
+  // A continued game: the saved time lies on the card that owned the bar. Each pair of a stack takes
+  // its own owner's, never the head's, or a pair below would run on the head's time.
+  if (owner.carJinduTime >= 0) {
+    time = owner.carJinduTime;
+    owner.carJinduTime = -1;
+  }
+  if (owner.card_class.cradId === 狗 || other.card_class.cradId === 狗) recipe.times *= DOG_FACTOR;
+
+  cardLinks
+    .pool()
+    ?.getPoolNode(
+      'cardJinDu',
+      owner.node,
+      true,
+      { hecheng_class: recipe, card: owner, time },
+      (node: Node) => {
+        const bar = node.getComponent('cardJinDu') as unknown as cardJinDu | null;
+        // Cancelled or replaced before the bar came: no event will reach it, so it closes itself.
+        if (owner.hechengList_class !== d || !owner.node?.isValid) {
+          bar?.onClose();
+          return;
+        }
+        owner.cardJinDu = bar;
+      },
+    );
 }
 
 setCardRules({ hecheng });

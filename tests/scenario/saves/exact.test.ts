@@ -7,6 +7,8 @@ const 房子 = 10009;
 const 村民 = 30006;
 const 婴儿 = 30003;
 const 浆果丛 = 10003;
+const 土壤 = 10019;
+const 石头 = 20015;
 
 /** Cards added through the board, in order, once they have arrived. */
 function add(d: SoakDriver, b: duidie_view, kinds: number[], x: number, y: number): card[] {
@@ -20,9 +22,9 @@ function stack(cards: card[]): void {
   cards.forEach((c, i) => c.updateCard(cards.slice(), i));
 }
 
-/** A new game of volume 1 with the starter pack dealt, so its cards do not get in the way. */
-function board(seed: number) {
-  const d = new SoakDriver(seed, 0);
+/** A new game of a volume with the starter pack dealt, so its cards do not get in the way. */
+function board(seed: number, gameIndex = 0) {
+  const d = new SoakDriver(seed, gameIndex);
   const b = d.openBoard();
   d.h.tap(d.packs(b)[0]!.node);
   d.h.advance(4);
@@ -32,7 +34,7 @@ function board(seed: number) {
 function continued(d: SoakDriver, seed: number) {
   d.board!.preData();
   d.board!.onClose(1);
-  const again = new SoakDriver(seed, 0, [], d.store);
+  const again = new SoakDriver(seed, d.gameIndex, [], d.store);
   const b = again.openBoard();
   again.h.waitUntil(() => b.mask?.activeInHierarchy !== true, 3);
   return { d: again, b };
@@ -71,6 +73,32 @@ describe('a continued game goes on exactly where it was', () => {
     expect(new Set(times.values()).size).toBeGreaterThan(1);
 
     const next = continued(d, 34);
+    const back = new Map(
+      next.d
+        .cards(next.b)
+        .filter((c) => c.cardJinDu)
+        .map((c) => [c.id, c.cardJinDu!.time]),
+    );
+    expect(back).toEqual(times);
+  });
+
+  it('gives a pair its synthesis back when its stack has since grown into a recipe of its own', () => {
+    // Volume 2: soil and a villager farm as a pair; two soils, two stones and the villager make
+    // another recipe as a whole, and the pair's work goes on beside it.
+    const { d, b } = board(37, 1);
+    const top = add(d, b, [土壤, 土壤, 村民], 0, 250);
+    stack(top);
+    d.h.advance(3.2);
+    const pairOwner = top[1]!;
+    expect(pairOwner.cardJinDu).not.toBeNull();
+    const all = [...top, ...add(d, b, [石头, 石头], 0, 160)];
+    stack(all);
+    d.h.advance(1.2);
+    const owners = all.filter((c) => c.cardJinDu);
+    expect(owners.map((c) => c.id).sort()).toEqual([top[0]!.id, pairOwner.id].sort());
+    const times = new Map(owners.map((c) => [c.id, c.cardJinDu!.time]));
+
+    const next = continued(d, 38);
     const back = new Map(
       next.d
         .cards(next.b)
