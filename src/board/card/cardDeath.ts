@@ -42,7 +42,8 @@ export function reviveCard(c: card): void {
 
 /**
  * A corpse brought back in the middle of a synthesis that took it as a corpse (a grave dug, a burial):
- * that recipe no longer holds, so it ends, and the stack looks for what it matches now.
+ * that recipe no longer holds, so it ends. Worked on or not, the stack looks for what it matches now:
+ * a villager again on a berry bush picks it, as a continued game's rebuilt stack would.
  */
 function endCorpseWork(c: card): void {
   let ended = false;
@@ -55,7 +56,7 @@ function endCorpseWork(c: card): void {
     ended = true;
   }
   const head = c.cards[0];
-  if (ended && head?.node?.isValid) head.hecheng();
+  if ((ended || c.cards.length > 1) && head?.node?.isValid) head.hecheng();
 }
 
 export function closeCard(c: card, reason: number | string): void {

@@ -4,6 +4,7 @@ import { cardDataPre } from '../../../src/data/cardDataPre';
 import type { card_attr_class } from '../../../src/data/classManger';
 import { Label } from '../../../src/engine/render';
 import { _EventTargetMager } from '../../../src/state/EventTargetMager';
+import { recipeWorld } from '../recipe/fixture';
 import { kinds, openCard, world, type FakeBoard, type World } from './fixture';
 
 const 村民 = 30006;
@@ -11,6 +12,7 @@ const 尸体 = 20001;
 const 木头 = 20017;
 const 石头 = 20015;
 const 枪手 = 80027;
+const 浆果丛 = 10003;
 
 function counters(b: FakeBoard) {
   const { cardNum, maxFood_num, Rennum, maxRennum } = b;
@@ -120,6 +122,26 @@ describe('a dead human comes back to life', () => {
     expect([plain.card_class.cradId, plain.card_class.Type]).toEqual([尸体, 12]);
     expect(revivals(w)).toBe(0);
     expect(w.board.Rennum).toBe(0);
+  });
+});
+
+describe('a corpse lying on a berry bush comes back', () => {
+  it('and the villager it is again sets to work on the bush', () => {
+    const w = recipeWorld();
+    const [bush, villager] = w.stack([浆果丛, 村民], 0, 0);
+    villager!.onClose('饿死');
+    w.h.advance(1);
+    // Laid on the bush as a corpse: nothing to make of the two.
+    bush!.updateCard([bush!, villager!], 0);
+    villager!.updateCard([bush!, villager!], 1);
+    w.h.advance(1);
+    expect(villager!.is_siwang).toBe(true);
+    expect(w.bar(bush!)).toBeNull();
+
+    _EventTargetMager.emit('renlei_fuhuo');
+    w.h.advance(0.5);
+    expect(kinds(bush!)).toEqual([浆果丛, 村民]);
+    expect(w.bar(bush!)).not.toBeNull();
   });
 });
 
