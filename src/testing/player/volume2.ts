@@ -254,7 +254,8 @@ function hoarded2(r: BoardReader, b: duidie_view, c: card): boolean {
     case K.语言:
       return !got(K.科学家) && n <= 1;
     case K.文字:
-      return later && !got(K.数字) && !got(K.几何学) && n <= 1;
+      // Writing makes the scientist with language, then numbers.
+      return (!got(K.科学家) || (later && !got(K.数字) && !got(K.几何学))) && n <= 1;
     case K.数字:
       return later && !got(K.几何学) && n <= 1;
     case K.几何学:
