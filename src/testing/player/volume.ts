@@ -16,6 +16,7 @@ export const volume1: VolumePlan = {
   fighters: HUMANS,
   keep: KEEP,
   armedBy: 3,
+  gardenFeeds: 6,
   milestones: [K.房子, K.寺庙, K.金杯, K.地下墓穴, K.恶魔, K.砖, K.铁棒, K.婴儿],
 };
 

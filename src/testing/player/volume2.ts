@@ -20,6 +20,8 @@ export const volume2: VolumePlan = {
   keep: KEEP2,
   // Babies come whether or not anyone bears arms: the village needs hands before spears.
   armedBy: Infinity,
+  // The learned eat three and four a night: a garden feeds fewer here.
+  gardenFeeds: 3,
   liftHold: 0.05,
   milestones: [
     K.房子,
@@ -88,7 +90,7 @@ function living(r: BoardReader, b: duidie_view, out: Job[]): void {
     out.push({ name: '村民', parts: [K.房子, K.婴儿], who: CRAFT });
   const humans = grownUps(r, b).length;
   const short = r.food(b) < r.need(b) + 4;
-  if (r.count(b, K.花园) < 1 + Math.floor(humans / 5) && has(K.土壤, 2) && has(K.石头, 2))
+  if (r.count(b, K.花园) < 1 + Math.floor(humans / 4) && has(K.土壤, 2) && has(K.石头, 2))
     out.push({ name: '花园', parts: [K.土壤, K.土壤, K.石头, K.石头], who: CRAFT });
   if (short) {
     for (const k of [K.花园, K.浆果丛, K.农场]) if (has(k)) out.push({ name: nameOf(k), parts: [k] });
@@ -173,7 +175,8 @@ function works(r: BoardReader, b: duidie_view, out: Job[]): void {
     out.push({ name: '木板', parts: [K.木头, K.木头, K.木头], who: CRAFT });
   if (has(K.矿床) && has(K.石斧))
     out.push({ name: '矿床', parts: [K.矿床, K.石斧], who: got(K.工匠) ? MINERS : [...MINERS, K.村民] });
-  if (need.ironOre > 0 && r.count(b, K.矿石) > 2 * need.tiRuns)
+  // Ore is kept for titanium only once chemistry can make it; before that physics wants iron.
+  if (need.ironOre > 0 && r.count(b, K.矿石) > (got(K.化学) ? 2 * need.tiRuns : 0))
     out.push({ name: '矿石', parts: [K.矿石], who: CRAFT });
   if ((need.ironOre > 0 || need.ore > 0) && has(K.采矿场))
     out.push({ name: '采矿场', parts: [K.采矿场], who: HANDS });
@@ -193,7 +196,7 @@ function jobs2(r: BoardReader, b: duidie_view): Job[] {
   }
   if (b.cardNum >= b.maxCardNum - 3 && has(K.木头, 2) && has(K.木板))
     out.push({ name: '棚子', parts: [K.木头, K.木头, K.木板], who: CRAFT });
-  if (b.cardNum >= b.maxCardNum - 3 && r.count(b, K.棚子) < 4 && has(K.木头, 3) && !has(K.木板))
+  if (b.cardNum >= b.maxCardNum - 3 && r.count(b, K.棚子) < 6 && has(K.木头, 3) && !has(K.木板))
     out.push({ name: '木板', parts: [K.木头, K.木头, K.木头], who: CRAFT });
   if (need.stone > 0 && has(K.岩石)) out.push({ name: '岩石', parts: [K.岩石], who: HANDS });
   if (has(K.树)) out.push({ name: '树', parts: [K.树], who: HANDS });

@@ -74,7 +74,7 @@ export class Foreman extends Trader {
   private wantBaby(b: duidie_view): boolean {
     const villagers = this.cards(b).filter((c) => c.isHuman()).length;
     // Fruit runs out; a garden feeds about six for good: past three mouths, one garden for each six.
-    const fed = villagers < 3 + 6 * this.count(b, K.花园);
+    const fed = villagers < 3 + this.plan.gardenFeeds * this.count(b, K.花园);
     // The first portal opens on day five: a spear before a cradle.
     const armed = this.count(b, K.民兵) + this.count(b, K.剑士) > 0;
     if (b.dayNum >= this.plan.armedBy && !armed) return false;
