@@ -25,6 +25,9 @@ export const KEEP2 = new Set<number>([
   K.采矿场,
   K.采石场,
   K.矿床,
+  // Numbers and geometry come once in many packs: the night's forced sale must not take them.
+  K.数字,
+  K.几何学,
   K.物理学,
   K.化学,
   K.万有引力,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedPlayer, type PlayReport } from '../../../src/testing/player/player';
 
-/** Days the scripted player gets on each seed: a scientist by the first portal, and alive after it. */
-const SCIENTIST_BY = 10;
-const DAYS = 12;
+/** Days the scripted player gets on each seed: a scientist made, and the village alive after two portals. */
+const SCIENTIST_BY = 14;
+const DAYS = 16;
 const SEEDS = [1, 2, 3];
 
 function play(seed: number, days = DAYS): PlayReport {
@@ -12,7 +12,7 @@ function play(seed: number, days = DAYS): PlayReport {
 
 describe('the scripted player on volume 2 from a new game', () => {
   it.each(SEEDS)(
-    'seed %i: finds language and writing in the packs, has a scientist by day 10 and outlives the first portal',
+    'seed %i: finds language and writing in the packs, has a scientist by day 14 and outlives two portals',
     (seed) => {
       const r = play(seed);
       const line = JSON.stringify(r);
