@@ -221,12 +221,12 @@ function wantPack2(r: BoardReader, b: duidie_view, coins: number): number | null
   if (!got(K.科学家) && !(got(K.语言) && got(K.文字))) return coins >= 4 ? 1 : null;
   if (!got(K.科学家)) return null;
   const n = (k: number) => r.count(b, k);
-  // A pack on a full board only sends the night's sale what the route has kept.
-  if (b.cardNum > b.maxCardNum - 5) return null;
   // Wood and stone before anything: the second pack is full of trees, rocks and both.
   const raw = n(K.树) + n(K.岩石) + n(K.木头) + n(K.石头);
   const endless = got(K.伐木厂) && got(K.采石场);
   if (!endless && raw < 6 && need.wood + need.stone > 0) return coins >= 4 ? 1 : null;
+  // Past wood and stone, a pack on a full board only sends the night's sale what the route has kept.
+  if (b.cardNum > b.maxCardNum - 5) return null;
   const physics = got(K.物理学);
   // Physics takes an iron bar, of two iron ores split out of ore: the last pack holds ore.
   if (got(K.几何学) && !physics && n(K.铁棒) === 0 && n(K.铁矿) < 2 && n(K.矿石) < 2)
