@@ -1,5 +1,6 @@
 // The heap a board leaves behind in headless Chromium: 20 open/close cycles of a 300-card board on
-// the built page, drawn frames included, measured after forced collections (--expose-gc).
+// the built page, drawn frames included, after 5 warm-up cycles, measured after forced collections
+// (--expose-gc) after every cycle.
 import { execSync } from 'node:child_process';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -13,6 +14,22 @@ const CYCLES = 20;
 /** Frames drawn with the cards on the board: enough for every card to reach the renderer and push apart. */
 const FRAMES = 60;
 const GOAL_MB = 1;
+/** Cycles before the start figure: enough for one-time costs to be paid, not so many that a leak hides. */
+const WARMUP = 5;
+
+/** Least-squares slope of values taken at 0, 1, 2, ... */
+function slope(ys: number[]): number {
+  const n = ys.length;
+  const mx = (n - 1) / 2;
+  const my = ys.reduce((a, b) => a + b, 0) / n;
+  let num = 0;
+  let den = 0;
+  ys.forEach((y, x) => {
+    num += (x - mx) * (y - my);
+    den += (x - mx) ** 2;
+  });
+  return den > 0 ? num / den : 0;
+}
 
 export async function run(): Promise<void> {
   const exe = findChromium();
@@ -78,25 +95,31 @@ export async function run(): Promise<void> {
       return usedSize / 2 ** 20;
     };
 
-    // Warm-up: the first cycles load tables, templates, textures and code that stay for the run.
-    await cycle();
-    await cycle();
-    const before = await heapMB();
-    // Halfway as well: growth that slows down is code and tables settling, growth that keeps its
-    // pace is boards kept alive.
-    for (let i = 0; i < CYCLES / 2; i++) await cycle();
-    const half = await heapMB();
-    for (let i = 0; i < CYCLES / 2; i++) await cycle();
-    const after = await heapMB();
+    // Warm-up: the first cycles load tables, templates, textures and code that stay for the run, and
+    // grow the engine's and PixiJS's tables to their working size.
+    for (let i = 0; i < WARMUP; i++) await cycle();
+    // The heap after every measured cycle: the slope of a line through them is what each board
+    // leaves behind for good, apart from the noise of any one figure.
+    const heap = [await heapMB()];
+    for (let i = 0; i < CYCLES; i++) {
+      await cycle();
+      heap.push(await heapMB());
+    }
+    const before = heap[0]!;
+    const half = heap[CYCLES / 2]!;
+    const after = heap[CYCLES]!;
     const growth = after - before;
+    const slopeKB = slope(heap) * 1024;
     const signed = (mb: number) => `${mb >= 0 ? '+' : ''}${mb.toFixed(2)} MB`;
     console.log(
-      `${CYCLES} open/close cycles of a ${CARDS}-card board in headless Chromium, frames drawn: heap ` +
-        `${before.toFixed(2)} -> ${after.toFixed(2)} MB, ${signed(growth)} (${signed(half - before)} in the ` +
-        `first ${CYCLES / 2} cycles, ${signed(after - half)} in the next); goal within ${GOAL_MB} MB: ` +
+      `${CYCLES} open/close cycles of a ${CARDS}-card board in headless Chromium, frames drawn, after ` +
+        `${WARMUP} warm-up cycles: heap ${before.toFixed(2)} -> ${after.toFixed(2)} MB, ${signed(growth)} ` +
+        `(${signed(half - before)} in the first ${CYCLES / 2} cycles, ${signed(after - half)} in the next; ` +
+        `${slopeKB.toFixed(1)} KB a cycle by a fitted line); goal within ${GOAL_MB} MB: ` +
         `${Math.abs(growth) <= GOAL_MB ? 'met' : 'not met'}`,
     );
     console.log(`bench heap_growth_${CYCLES}_board_cycles_chromium ${growth.toFixed(2)} MB`);
+    console.log(`bench heap_growth_per_board_cycle_chromium ${slopeKB.toFixed(1)} KB`);
     await context.close();
   } finally {
     await browser.close();
