@@ -10,6 +10,7 @@ import { ShapeView } from './draw/shape';
 import { ShapeTextures } from './draw/shapeTextures';
 import { SpriteView } from './draw/sprite';
 import type { ComponentView, DrawContext } from './draw/view';
+import { tidyPixiTables } from './tables';
 
 /** The Pixi side of one node: its container (transform, children) and the drawings of its components. */
 interface Entry {
@@ -46,6 +47,10 @@ const CALM_FRAMES = 600;
  * move, 64 groups made a frame four times slower than 24 (and 8 no faster).
  */
 const MAX_GROUPS = 24;
+/** After drawings are destroyed, PixiJS's tables are tidied at most this often (frames)... */
+const TIDY_AFTER_DROP_FRAMES = 10;
+/** ...and this often anyway, for what PixiJS's texture collector unloaded. */
+const TIDY_FRAMES = 600;
 
 function viewFor(c: Component): ComponentView | null {
   if (c instanceof Sprite) return new SpriteView(c);
@@ -75,6 +80,9 @@ export class SceneRenderer {
   private lastResolution = 1;
   private frameNo = 0;
   private groups = new Set<Entry>();
+  private pixi: Renderer | null = null;
+  private tidiedAt = 0;
+  private dropped = false;
   textResolution = 1;
   private ctx: DrawContext = {
     textResolution: 1,
@@ -85,7 +93,10 @@ export class SceneRenderer {
 
   /** Without a PixiJS renderer, shapes are drawn as vector graphics only. */
   constructor(renderer?: Renderer) {
-    if (renderer) this.ctx.shapes = new ShapeTextures(renderer);
+    if (renderer) {
+      this.ctx.shapes = new ShapeTextures(renderer);
+      this.pixi = renderer;
+    }
   }
 
   /** Nodes that have Pixi objects now (for tests and the dev overlay). */
@@ -124,6 +135,15 @@ export class SceneRenderer {
     if (entry.fresh || scene._drawDirty || scene._treeDirty) this.syncNode(entry);
     this.sweep();
     this.calmGroups();
+    this.tidy();
+  }
+
+  private tidy(): void {
+    const since = this.frameNo - this.tidiedAt;
+    if (!this.pixi || (since < TIDY_FRAMES && !(this.dropped && since >= TIDY_AFTER_DROP_FRAMES))) return;
+    tidyPixiTables(this.pixi);
+    this.tidiedAt = this.frameNo;
+    this.dropped = false;
   }
 
   /** The Pixi container that mirrors a node, if it has one. */
@@ -229,7 +249,10 @@ export class SceneRenderer {
       keep.delete(comp);
       if (v) views.push(v);
     }
-    for (const gone of keep.values()) gone.destroy();
+    for (const gone of keep.values()) {
+      gone.destroy();
+      this.dropped = true;
+    }
     e.views = views;
     e.componentsVersion = e.node.componentsVersion;
     e.order = -1;
@@ -280,6 +303,7 @@ export class SceneRenderer {
     }
     for (const v of e.views) v.destroy();
     e.container.destroy();
+    this.dropped = true;
     this.entries.delete(e.node);
     this.orphans.delete(e);
     this.groups.delete(e);
