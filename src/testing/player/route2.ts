@@ -48,7 +48,21 @@ const KINDS: Record<keyof RouteNeeds, number> = {
  * found or made on top of the cards on the board. Each step counts the cards of the step after it:
  * titanium only for the alloy still missing, and so on.
  */
-export function routeNeeds(r: BoardReader, b: duidie_view): { all: RouteNeeds; left: RouteNeeds } {
+type Needs = { all: RouteNeeds; left: RouteNeeds };
+
+/** One count per look: the plan asks for it once for every card it weighs for sale. */
+const lastCount = new WeakMap<duidie_view, { stamp: string; needs: Needs }>();
+
+export function routeNeeds(r: BoardReader, b: duidie_view): Needs {
+  const stamp = `${b.dayNum}:${b.time}:${b.cardNum}:${r.cards(b).length}`;
+  const seen = lastCount.get(b);
+  if (seen?.stamp === stamp) return seen.needs;
+  const needs = countNeeds(r, b);
+  lastCount.set(b, { stamp, needs });
+  return needs;
+}
+
+function countNeeds(r: BoardReader, b: duidie_view): Needs {
   const n = (k: number) => r.count(b, k);
   const has = (k: number) => n(k) > 0;
   const rocket = has(K.火箭);
