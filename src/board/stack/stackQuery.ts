@@ -58,6 +58,8 @@ export function jiance_tonglei(c: card, radius: number): card[] {
     if (!last.is_active || !last.card_class.cradId) continue;
     if (distance(last.node, c.node) >= radius) continue;
     const head = last.cards[0] ?? last;
+    // Not onto a stack a card of which is on its way out (eaten, paying): it would go with it.
+    if (head.cards.some((m) => !m.is_active)) continue;
     const sameKind = last.card_class.cradId === c.card_class.cradId && !head.is_touch;
     const chest =
       last.card_class.cradId === cardNameOrId.金币箱 &&

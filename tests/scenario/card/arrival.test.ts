@@ -41,3 +41,18 @@ describe('a new card caught by the finger on its way in', () => {
     expect(head!.is_enable).toBe(true);
   });
 });
+
+describe('a new card of a kind whose stack is on its way out', () => {
+  it('does not fly onto it: the head being carried off (eaten, paying) would take the stack with it', () => {
+    const w = world();
+    const stack = w.stack([石头, 石头], 0, 0);
+    w.h.settle();
+    // The head in its flight off the board, as a meal or a payment takes it.
+    stack[0]!.is_active = false;
+    const coming = w.put(石头, 200, -150, { crad_fly_id: 3 });
+    w.h.settle(2);
+    expect(coming.crad_fly_id).not.toBe(10);
+    expect(coming.cards).toEqual([coming]);
+    expect(stack[1]!.cards.map((c) => c.id)).toEqual(stack.map((c) => c.id));
+  });
+});
