@@ -25,8 +25,7 @@ export const KEEP2 = new Set<number>([
   K.采矿场,
   K.采石场,
   K.矿床,
-  // Numbers and geometry come once in many packs: the night's forced sale must not take them.
-  K.数字,
+  // Geometry comes once in many packs: the night's forced sale must not take it.
   K.几何学,
   K.物理学,
   K.化学,
@@ -37,3 +36,19 @@ export const KEEP2 = new Set<number>([
 
 /** Endless work at a source: a worker stays on it until the plan calls it off. */
 export const SOURCES2 = [K.钻井平台, K.采矿场, K.伐木厂, K.采石场];
+
+/** Endless work the scientist may be dropped into by a crowded board: it has studies to do. */
+export const NOT_FOR_SCIENCE = new Set<number>([
+  K.花园,
+  K.土壤,
+  K.树,
+  K.岩石,
+  K.浆果丛,
+  K.苹果树,
+  K.农场,
+  K.伐木厂,
+  K.采石场,
+  K.采矿场,
+  K.矿床,
+  K.钻井平台,
+]);

@@ -2,7 +2,7 @@ import type { card } from '../../board/card/card';
 import type { duidie_view } from '../../board/view/duidie_view';
 import { cardNameOrId as K } from '../../data/cardNameOrId';
 import { FOOD, nameOf, type Job } from './kinds';
-import { CRAFT, FIGHTERS2, HANDS, KEEP2, MINERS, WORKERS2 } from './kinds2';
+import { CRAFT, FIGHTERS2, HANDS, KEEP2, MINERS, NOT_FOR_SCIENCE, WORKERS2 } from './kinds2';
 import { poor, selfJobs } from './plan';
 import type { BoardReader } from './reader';
 import { routeNeeds } from './route2';
@@ -316,7 +316,8 @@ function goal(r: BoardReader, b: duidie_view): boolean {
   for (const c of r.cards(b)) {
     const head = c.cards[0];
     if (!head || c.cards.length !== 2 || head === c || !c.isHuman() || c.is_battle) continue;
-    if (done[r.kind(head)] && r.grab(b, c)) {
+    const strayScientist = r.kind(c) === K.科学家 && NOT_FOR_SCIENCE.has(r.kind(head));
+    if ((done[r.kind(head)] || strayScientist) && r.grab(b, c)) {
       r.lift(b, c);
       return true;
     }
