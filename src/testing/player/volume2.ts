@@ -225,12 +225,12 @@ function wantPack2(r: BoardReader, b: duidie_view, coins: number): number | null
   const raw = n(K.树) + n(K.岩石) + n(K.木头) + n(K.石头);
   const endless = got(K.伐木厂) && got(K.采石场);
   if (!endless && raw < 6 && need.wood + need.stone > 0) return coins >= 4 ? 1 : null;
-  // Past wood and stone, a pack on a full board only sends the night's sale what the route has kept.
-  if (b.cardNum > b.maxCardNum - 5) return null;
   const physics = got(K.物理学);
   // Physics takes an iron bar, of two iron ores split out of ore: the last pack holds ore.
   if (got(K.几何学) && !physics && n(K.铁棒) === 0 && n(K.铁矿) < 2 && n(K.矿石) < 2)
     return coins >= 25 ? 6 : null;
+  // Past these, a pack on a full board only sends the night's sale what the route has kept.
+  if (b.cardNum > b.maxCardNum - 5) return null;
   if (physics && need.stars > 0) return coins >= 10 ? 3 : null;
   if (physics && !got(K.化学) && !got(K.冶炼厂) && n(K.炭) < 2) return coins >= 10 ? 3 : null;
   // Ore, deposits and bricks: the last pack is full of them; worth saving for once titanium can be made.
