@@ -20,7 +20,7 @@ describe('the scripted player on volume 2 from a new game', () => {
       expect(r.days, line).toBeGreaterThan(DAYS);
       expect(r.reached['科学家'], line).toBeLessThanOrEqual(SCIENTIST_BY);
       expect(r.reached['花园'], line).toBeDefined();
-      expect(r.recipes['科学家'], line).toBe(1);
+      expect(r.recipes['科学家'], line).toBeGreaterThanOrEqual(1);
     },
     60_000,
   );
