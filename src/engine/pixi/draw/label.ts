@@ -22,12 +22,42 @@ export interface TextLook {
   outlineWidth: number;
 }
 
+/**
+ * Styles shared by every text of the same look. PixiJS keys its text textures and measurements by
+ * text and style: one style per look lets equal texts share a texture and a measurement, where a
+ * style per label made a new texture, measurement and table key for each, board after board.
+ */
+const styles = new Map<string, TextStyle>();
+/** Looks kept; past this the table starts afresh (texts keep the styles they have). */
+const MAX_STYLES = 1024;
+
 export function textStyle(
   look: TextLook,
   fill: string,
   fontReady: boolean,
   extra: TextStyleOptions = {},
 ): TextStyle {
+  const key = [
+    look.fontFamily,
+    look.fontSize,
+    look.lineHeight,
+    look.bold ? 1 : 0,
+    look.outlineColor,
+    look.outlineWidth,
+    fill,
+    fontReady ? 1 : 0,
+    JSON.stringify(extra),
+  ].join('|');
+  let style = styles.get(key);
+  if (!style) {
+    if (styles.size >= MAX_STYLES) styles.clear();
+    style = makeStyle(look, fill, fontReady, extra);
+    styles.set(key, style);
+  }
+  return style;
+}
+
+function makeStyle(look: TextLook, fill: string, fontReady: boolean, extra: TextStyleOptions): TextStyle {
   const outline = look.outlineColor && look.outlineWidth > 0;
   return new TextStyle({
     fontFamily: fontFamilies(look.fontFamily, fontReady),
