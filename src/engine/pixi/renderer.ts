@@ -1,4 +1,4 @@
-import { Container, type Renderer } from 'pixi.js';
+import { BatchTextureArray, Container, type Renderer } from 'pixi.js';
 import type { Component } from '../component';
 import { EffectPlayer } from '../effect';
 import type { Node } from '../node';
@@ -10,12 +10,12 @@ import { ShapeView } from './draw/shape';
 import { ShapeTextures } from './draw/shapeTextures';
 import { SpriteView } from './draw/sprite';
 import type { ComponentView, DrawContext } from './draw/view';
-import { tidyPixiTables } from './tables';
+import { keepBatchNotesSmall, tidyPixiTables } from './tables';
 
 /** The Pixi side of one node: its container (transform, children) and the drawings of its components. */
 interface Entry {
   node: Node;
-  container: Container;
+  container: NodeContainer;
   views: ComponentView[];
   /** node.componentsVersion when the views were made. */
   componentsVersion: number;
@@ -29,6 +29,11 @@ interface Entry {
   changedAt: number;
   /** Drawn as a PixiJS render group of its own, while it keeps changing. */
   group: boolean;
+}
+
+/** A node's container knows its entry: children unlinked by a relink are found without a table. */
+class NodeContainer extends Container {
+  entry: Entry | null = null;
 }
 
 const DEG = Math.PI / 180;
@@ -71,7 +76,6 @@ function viewFor(c: Component): ComponentView | null {
 export class SceneRenderer {
   readonly root = new Container();
   private entries = new Map<Node, Entry>();
-  private byContainer = new WeakMap<Container, Entry>();
   /** Entries taken off their parent container: in the pool, moved, or destroyed. */
   private orphans = new Set<Entry>();
   private top: Entry | null = null;
@@ -96,6 +100,7 @@ export class SceneRenderer {
     if (renderer) {
       this.ctx.shapes = new ShapeTextures(renderer);
       this.pixi = renderer;
+      keepBatchNotesSmall(BatchTextureArray);
     }
   }
 
@@ -156,7 +161,7 @@ export class SceneRenderer {
     if (!e) {
       e = {
         node,
-        container: new Container(),
+        container: new NodeContainer(),
         views: [],
         componentsVersion: -1,
         order: -1,
@@ -166,8 +171,8 @@ export class SceneRenderer {
         group: false,
       };
       e.container.label = node.name;
+      e.container.entry = e;
       this.entries.set(node, e);
-      this.byContainer.set(e.container, e);
     }
     return e;
   }
@@ -271,9 +276,7 @@ export class SceneRenderer {
     }
     // Children that went elsewhere are looked after until they come back or go for good.
     for (const d of before) {
-      if (d.parent) continue;
-      const gone = this.byContainer.get(d);
-      if (gone) this.orphans.add(gone);
+      if (!d.parent && d instanceof NodeContainer && d.entry) this.orphans.add(d.entry);
     }
     e.order = e.node.orderVersion;
   }
@@ -302,6 +305,8 @@ export class SceneRenderer {
       if (ke && ke.container.parent === e.container) this.dropTree(ke);
     }
     for (const v of e.views) v.destroy();
+    // Whatever PixiJS still holds of a destroyed container must not hold the node.
+    e.container.entry = null;
     e.container.destroy();
     this.dropped = true;
     this.entries.delete(e.node);

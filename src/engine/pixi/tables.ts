@@ -1,4 +1,4 @@
-import type { Renderer } from 'pixi.js';
+import type { BatchTextureArray, Renderer } from 'pixi.js';
 
 type Table = Record<string, unknown>;
 
@@ -39,4 +39,23 @@ export function tidyPixiTables(renderer: Renderer): void {
   // Text textures by text and style: PixiJS never drops these keys at all.
   const text = r.canvasText;
   if (text?._activeTextures) text._activeTextures = withoutDeadKeys(text._activeTextures);
+}
+
+let batchesPatched = false;
+
+/**
+ * PixiJS's batches (pooled for the whole run) note each texture they draw by the texture's id and
+ * forget it by setting the id to null, so every texture ever drawn left a key in every batch. A
+ * batch starts each use with a fresh note instead: at most 16 textures, made again when the draw
+ * list is rebuilt.
+ */
+export function keepBatchNotesSmall(batches: typeof BatchTextureArray): void {
+  if (batchesPatched) return;
+  batchesPatched = true;
+  const proto = batches.prototype;
+  const clear = proto.clear;
+  proto.clear = function (this: BatchTextureArray) {
+    clear.call(this);
+    this.ids = Object.create(null) as Record<number, number>;
+  };
 }

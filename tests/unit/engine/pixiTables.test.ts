@@ -1,6 +1,6 @@
-import type { Renderer } from 'pixi.js';
+import type { Renderer, TextureSource } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
-import { tidyPixiTables, withoutDeadKeys } from '../../../src/engine/pixi/tables';
+import { keepBatchNotesSmall, tidyPixiTables, withoutDeadKeys } from '../../../src/engine/pixi/tables';
 
 /** A table as PixiJS leaves it: `live` entries and `dead` keys set to null by destroyed things. */
 function table(live: number, dead: number): Record<string, unknown> {
@@ -40,5 +40,26 @@ describe('PixiJS tables after destroyed texts and textures', () => {
     expect(Object.keys(texts.items)).toEqual(['kept0', 'kept1']);
     expect(Object.keys(textures.items)).toEqual([]);
     expect(Object.keys(canvasText._activeTextures)).toEqual(['kept0']);
+  });
+});
+
+describe('a pooled PixiJS batch', () => {
+  it('keeps no note of the textures it drew in earlier uses', async () => {
+    // PixiJS looks at the browser when it loads; Node before 21 has no navigator.
+    (globalThis as { navigator?: object }).navigator ??= { userAgent: 'node' };
+    const { BatchTextureArray } = await import('pixi.js');
+    keepBatchNotesSmall(BatchTextureArray);
+    const batch = new BatchTextureArray();
+    let uid = 1;
+    // Each use draws textures never seen before, as every new board's texts and shapes are.
+    for (let use = 0; use < 5; use++) {
+      batch.clear();
+      for (let i = 0; i < 16; i++) {
+        const source = { uid: uid++ } as TextureSource;
+        batch.ids[source.uid] = batch.count;
+        batch.textures[batch.count++] = source;
+      }
+    }
+    expect(Object.keys(batch.ids)).toHaveLength(16);
   });
 });
