@@ -52,3 +52,17 @@ export const NOT_FOR_SCIENCE = new Set<number>([
   K.矿床,
   K.钻井平台,
 ]);
+
+/** Studies and works the route cannot make twice in a sensible time: never shed at the night's count. */
+export const PRIZED2 = new Set<number>([
+  K.几何学,
+  K.物理学,
+  K.化学,
+  K.万有引力,
+  K.冶炼厂,
+  K.研究所,
+  K.钻井平台,
+  K.火箭,
+  K.钛合金,
+  K.燃烧剂,
+]);

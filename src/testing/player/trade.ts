@@ -6,7 +6,7 @@ import { director } from '../../engine/director';
 import type { Vec2 } from '../../engine/math';
 import type { Node } from '../../engine/node';
 import { buttonsIn } from '../soak';
-import { BUILDINGS, FOOD, PRIZED, SOURCES, nameOf } from './kinds';
+import { BUILDINGS, FOOD, SOURCES, nameOf } from './kinds';
 import { Bookkeeper } from './report';
 
 /** The scripted player's buying and selling, and its care for the night's meal. */
@@ -75,7 +75,7 @@ export class Trader extends Bookkeeper {
     );
     const forced = must
       ? sellable
-          .filter((m) => !m.isHuman() && (!PRIZED.has(this.kind(m)) || this.twice(b, m)))
+          .filter((m) => !m.isHuman() && (!this.plan.prized.has(this.kind(m)) || this.twice(b, m)))
           .sort((x, y) => this.worth(b, x) - this.worth(b, y))[0]
       : undefined;
     const c = spare[0] ?? forced;
@@ -92,7 +92,7 @@ export class Trader extends Bookkeeper {
     for (const c of this.cards(b)) {
       if (c.card_class.isCardLimit !== 1 || c.card_class.isSellOut !== 1 || c.is_battle) continue;
       // Buildings are worth more than a night's surplus: their workers stay.
-      if (BUILDINGS.has(this.kind(c)) || PRIZED.has(this.kind(c))) continue;
+      if (BUILDINGS.has(this.kind(c)) || this.plan.prized.has(this.kind(c))) continue;
       const top = c.cards.length > 1 ? c.cards[c.cards.length - 1]! : c;
       // Sale coins and people come to rest on the piles: what lies on top goes aside first.
       if (top !== c && !top.is_battle && this.grab(b, top)) {

@@ -2,7 +2,7 @@ import type { card } from '../../board/card/card';
 import type { duidie_view } from '../../board/view/duidie_view';
 import { cardNameOrId as K } from '../../data/cardNameOrId';
 import { FOOD, nameOf, type Job } from './kinds';
-import { CRAFT, FIGHTERS2, HANDS, KEEP2, MINERS, NOT_FOR_SCIENCE, WORKERS2 } from './kinds2';
+import { CRAFT, FIGHTERS2, HANDS, KEEP2, MINERS, NOT_FOR_SCIENCE, PRIZED2, WORKERS2 } from './kinds2';
 import { poor, selfJobs } from './plan';
 import type { BoardReader } from './reader';
 import { routeNeeds } from './route2';
@@ -18,6 +18,7 @@ export const volume2: VolumePlan = {
   workers: WORKERS2,
   fighters: FIGHTERS2,
   keep: KEEP2,
+  prized: PRIZED2,
   // Babies come whether or not anyone bears arms: the village needs hands before spears.
   armedBy: Infinity,
   // The learned eat three and four a night: a garden feeds fewer here.

@@ -21,6 +21,8 @@ export interface VolumePlan {
   fighters: readonly number[];
   /** Kinds never sold by choice. */
   keep: ReadonlySet<number>;
+  /** The goal's own cards: not sold even when the board must shed cards. */
+  prized: ReadonlySet<number>;
   /** Mouths one garden with a villager at it feeds for good. */
   gardenFeeds: number;
   /** The day from which no baby is made while nobody carries arms. */
