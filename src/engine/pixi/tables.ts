@@ -42,20 +42,34 @@ export function tidyPixiTables(renderer: Renderer): void {
 }
 
 let batchesPatched = false;
+/** Notes known to be kept as a dictionary rather than an array as long as the largest id. */
+const sparse = new WeakSet<object>();
 
 /**
  * PixiJS's batches (pooled for the whole run) note each texture they draw by the texture's id and
- * forget it by setting the id to null, so every texture ever drawn left a key in every batch. A
- * batch starts each use with a fresh note instead: at most 16 textures, made again when the draw
- * list is rebuilt.
+ * forget it by setting the id to null, so every texture ever drawn left a key in every batch, and
+ * each note grew as an array as long as the largest id. A batch's note now keeps only the (at most
+ * 16) textures it draws now, as a small dictionary it keeps from use to use.
  */
 export function keepBatchNotesSmall(batches: typeof BatchTextureArray): void {
   if (batchesPatched) return;
   batchesPatched = true;
-  const proto = batches.prototype;
-  const clear = proto.clear;
-  proto.clear = function (this: BatchTextureArray) {
-    clear.call(this);
-    this.ids = Object.create(null) as Record<number, number>;
+  batches.prototype.clear = function (this: BatchTextureArray) {
+    let ids = this.ids;
+    if (!sparse.has(ids)) {
+      ids = Object.create(null) as Record<number, number>;
+      // A far index makes the engine keep this note's indices as a dictionary for good.
+      ids[2 ** 30] = 0;
+      delete ids[2 ** 30];
+      sparse.add(ids);
+      this.ids = ids;
+    }
+    const textures = this.textures;
+    for (let i = 0; i < this.count; i++) {
+      const t = textures[i];
+      if (t) delete ids[t.uid];
+      textures[i] = null as never;
+    }
+    this.count = 0;
   };
 }
