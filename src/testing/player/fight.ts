@@ -1,8 +1,10 @@
 import { attackLoopRuns } from '../../board/combat/fight';
+import type { card } from '../../board/card/card';
 import type { duidie_view } from '../../board/view/duidie_view';
 import { cardNameOrId as K } from '../../data/cardNameOrId';
 import { _gameStateData } from '../../data/gameStateData';
 import { nameOf } from './kinds';
+import { demonLine, perSecond } from './plan';
 import { Foreman } from './work';
 
 /** The scripted player's fighting: every hand goes at the beasts. */
@@ -23,6 +25,8 @@ export class Fighter extends Foreman {
       this.trace?.(`day ${b.dayNum}: ${nameOf(this.kind(idle))} strikes back`);
       return true;
     }
+    const demon = this.gameIndex === 0 ? monsters.find((m) => this.kind(m) === K.恶魔) : undefined;
+    if (demon) return this.fightDemon(b, demon);
     // Soldiers go first; the villagers who feed the village join only when no soldier is left to send.
     const ready = humans.filter((m) => this.top(m) && !m.is_battle && m.card_class.Life >= 2);
     const soldiers = ready.filter((m) => this.kind(m) === K.民兵 || this.kind(m) === K.剑士);
@@ -39,6 +43,38 @@ export class Fighter extends Foreman {
     });
     this.d.h.drag(this.at(b, who), this.at(b, foe), 6);
     this.trace?.(`day ${b.dayNum}: ${nameOf(this.kind(who))} at ${nameOf(this.kind(foe))}`);
+    return true;
+  }
+
+  /**
+   * The demon strikes the first of its foes till it falls: everyone goes at it, those who last longest
+   * for their blows first. The fallen still swing and cannot fall again: while the living hold the
+   * demon, each corpse is laid on it too.
+   */
+  private fightDemon(b: duidie_view, demon: card): boolean {
+    const who = demonLine(this, b).find(
+      (m) => this.top(m) && !m.is_battle && !m.is_touch && this.grab(b, m) !== null,
+    );
+    if (who) {
+      this.d.h.drag(this.at(b, who), this.at(b, demon), 6);
+      this.trace?.(`day ${b.dayNum}: ${nameOf(this.kind(who))} at the demon, life ${who.card_class.Life}`);
+      return true;
+    }
+    if (!demon.battleTarget.some((m) => m.isHuman() && !m.is_siwang)) return false;
+    const corpse = this.d
+      .cards(b)
+      .find(
+        (c) =>
+          c.is_siwang &&
+          c.node.active &&
+          !c.is_battle &&
+          this.top(c) &&
+          perSecond(c.card_class) > 0 &&
+          this.grab(b, c) !== null,
+      );
+    if (!corpse) return false;
+    this.d.h.drag(this.at(b, corpse), this.at(b, demon), 6);
+    this.trace?.(`day ${b.dayNum}: a corpse at the demon`);
     return true;
   }
 }

@@ -71,7 +71,7 @@ export const BUILDINGS = new Set<number>([
 /** Cards worked bare by hand: a few are worth keeping, not a pile. */
 export const SOURCES = [K.树, K.岩石, K.浆果丛, K.苹果树, K.铁矿床];
 /** The goal's own cards: never sold. */
-export const PRIZED = new Set<number>([K.金杯, K.寺庙, K.地下墓穴]);
+export const PRIZED = new Set<number>([K.金杯, K.寺庙, K.地下墓穴, K.墓地]);
 /** What the temple asks for; the plan hoards these once the village stands. */
 export const TEMPLE = { 砖: 3, 铁棒: 3 };
 

@@ -16,6 +16,9 @@ const LOOK = 0.5;
  * seed gives the same game step for step.
  */
 export class ScriptedPlayer extends Fighter {
+  /** Taps on one pack that dealt nothing: a pack that will not open lies covered and is carried clear. */
+  private packTaps = { id: -1, dealt: 0, n: 0 };
+
   /** Plays until the goal is reached, the village dies out or `maxDays` have passed. */
   play(maxDays: number): PlayReport {
     const b = this.d.openBoard();
@@ -48,7 +51,8 @@ export class ScriptedPlayer extends Fighter {
       this.act(b);
     } finally {
       this.lastSeen.clear();
-      for (const c of this.cards(b)) this.lastSeen.set(c.id, { x: c.node.x, y: c.node.y });
+      // The fallen too: a corpse at rest is one a finger can carry to the soil.
+      for (const c of this.d.cards(b)) this.lastSeen.set(c.id, { x: c.node.x, y: c.node.y });
     }
   }
 
@@ -69,19 +73,43 @@ export class ScriptedPlayer extends Fighter {
     if (this.fight(b)) return;
     if (this.plan.goal?.(this, b)) return;
     if (this.babiesLast(b)) return;
+    // An emptied pack offers its redeal button where the next pack lands: a touch on any card first
+    // puts the emptied pack away, or a tap meant for the new pack redeals the old one.
+    const spent = this.d.packs(b).find((p) => p.dealtOut);
+    if (spent) {
+      const c = this.cards(b).find(
+        (m) => !m.isHuman() && this.top(m) && !m.is_battle && !this.busy(m) && this.grab(b, m) !== null,
+      );
+      if (!spent.shauxin && c) this.d.h.tap(this.grab(b, c)!);
+      return;
+    }
     const pack = this.d
       .packs(b)
       .find((p) => p.card_num < p.cardId_array.length || p.cardId_array.length === 0);
     if (pack) {
       const at = this.d.world(b, { x: pack.node.x, y: pack.node.y });
       // A bought pack rises from the shop row: carried down first, a tap on it is not a tap on the row.
-      if (at.y > this.d.h.where(b.shop_parent).y - 150)
+      if (at.y > this.d.h.where(b.shop_parent).y - 150) {
         this.d.h.drag(at, this.d.world(b, { x: 0, y: -60 }), 8);
-      else this.d.h.tap(pack.node);
+        return;
+      }
+      // A card lying over the pack takes the tap: the finger finds a part of the pack that shows,
+      // or carries the pack out from under it.
+      const tries =
+        this.packTaps.id === pack.id && this.packTaps.dealt === pack.card_num ? this.packTaps.n : 0;
+      this.packTaps = { id: pack.id, dealt: pack.card_num, n: tries + 1 };
+      if (tries < 6 || pack.shauxin) {
+        this.d.h.tap(pack.node);
+        return;
+      }
+      this.packTaps.n = 0;
+      this.trace?.(`day ${b.dayNum}: a pack carried into the clear`);
+      this.lift(b, pack);
       return;
     }
     if (this.tidyCoins(b)) return;
     if (this.unstick(b)) return;
+    if (this.peel(b)) return;
     if (this.work(b)) return;
     if (this.shop(b)) return;
     this.sellSurplus(b);
@@ -90,10 +118,11 @@ export class ScriptedPlayer extends Fighter {
   /** Answers a panel: the way on, never a video. */
   private answer(panels: Node[]): void {
     // The panel opened last lies on top: it is the one a finger reaches.
-    const buttons = buttonsIn(panels[panels.length - 1]!);
+    const panel = panels[panels.length - 1]!;
+    const buttons = buttonsIn(panel);
+    // The victory panel comes up when the goal falls: the volume is won.
     const won = buttons.find((n) => n.name === 'btn_continue' || n.name === 'btn_jixu');
-    if (won && this.d.board?.is_wanhui) this.report.won = true;
-    if (won && says(panels[panels.length - 1]!, '成功')) this.report.won = true;
+    if (won && (says(panel, '成功') || says(panel, '胜利'))) this.report.won = true;
     const order = ['btn_sell', 'btn_close', 'btn_ok', 'btn_next', 'btn_continue', 'btn_jixu'];
     const pick =
       order.map((name) => buttons.find((n) => n.name === name)).find((n) => n) ??

@@ -137,12 +137,8 @@ export class Trader extends Bookkeeper {
   private worth(b: duidie_view, c: card): number {
     const k = this.kind(c);
     if (BUILDINGS.has(k)) return 5;
-    // Once the goblet is found, the temple's bricks and iron are worth more than a night's meal.
-    if (
-      (k === K.砖 || k === K.铁棒 || k === K.铁矿) &&
-      this.count(b, K.金杯) > 0 &&
-      this.plan.hoarded(this, b, c)
-    )
+    // The temple's bricks and iron are worth more than a night's meal.
+    if (this.gameIndex === 0 && (k === K.砖 || k === K.铁棒 || k === K.铁矿) && this.plan.hoarded(this, b, c))
       return 4.5;
     if (FOOD.includes(k)) return this.food(b) - Number(c.card_class.Satiety) >= this.need(b) ? 2 : 4;
     if (this.plan.keep.has(k)) return this.glut(b, c) ? 1 : 3;

@@ -2,19 +2,34 @@ import type { card } from '../../board/card/card';
 import type { duidie_view } from '../../board/view/duidie_view';
 import { cardNameOrId as K } from '../../data/cardNameOrId';
 import { nameOf, type Job } from './kinds';
+import { BUILDINGS, PRIZED } from './kinds';
+import { TEMPLE_JOB, templeReady } from './plan';
 
 const STACK_MAX = 16;
+
+/** The goal's own cards and what they are made of: worth digging out of a pile. */
+const GOAL_PARTS = [K.砖, K.铁棒, K.金杯, K.剑];
 import { Trader } from './trade';
 
 /** The scripted player's building and breeding: it sets villagers to work and takes them out again. */
 export class Foreman extends Trader {
   /** The house two villagers were put in, and the babies seen by then: one baby and they come out. */
   private breeding: { house: number; babies: number } | null = null;
+  /** Coin piles a finger could not move onto the biggest pile: left alone till the next day. */
+  private stuckCoins = new Set<number>();
+  private lastCoinMove: { from: number; day: number } | null = null;
 
   /** Coins lie in many small piles and crowd the board: one pile takes the room of one card. */
   protected tidyCoins(b: duidie_view): boolean {
+    if (this.lastCoinMove && this.lastCoinMove.day !== b.dayNum) this.stuckCoins.clear();
     const piles = this.cards(b).filter(
-      (c) => this.kind(c) === K.金币 && c.cards[0] === c && this.still(c) && !c.is_move && !this.busy(c),
+      (c) =>
+        this.kind(c) === K.金币 &&
+        c.cards[0] === c &&
+        this.still(c) &&
+        !c.is_move &&
+        !this.busy(c) &&
+        !this.stuckCoins.has(c.id),
     );
     if (piles.length < 3) return false;
     piles.sort((x, y) => y.cards.length - x.cards.length);
@@ -22,8 +37,41 @@ export class Foreman extends Trader {
     const small = piles[piles.length - 1]!;
     const into = piles.find((p) => p !== small && p.cards.length + small.cards.length <= STACK_MAX);
     if (!into) return false;
+    // The same pile tried twice running did not move: under the shop row or another card, it stays.
+    if (this.lastCoinMove?.from === small.id) {
+      this.stuckCoins.add(small.id);
+      this.lastCoinMove = null;
+      return false;
+    }
+    this.lastCoinMove = { from: small.id, day: b.dayNum };
     this.put(b, small, into);
     return true;
+  }
+
+  /**
+   * Cards thrown out by recipes land on whatever lies near: a pile of mixed cards with no bar
+   * hides what the plan needs. Its top card goes aside, one a look, till the pile is of one kind.
+   */
+  protected peel(b: duidie_view): boolean {
+    if (this.gameIndex !== 0) return false;
+    const set = new Set(this.pending.map((p) => p.id));
+    for (const c of this.cards(b)) {
+      if (c.cards.length <= 1 || c.cards[0] !== c || set.has(c.id) || this.busy(c)) continue;
+      const top = c.cards[c.cards.length - 1]!;
+      if (top.is_battle || top.is_touch || !this.still(top)) continue;
+      if (top.isHuman() && !top.is_siwang) continue;
+      if (this.waitingHouse(c)) continue;
+      if (c.cards.every((m) => this.kind(m) === this.kind(top))) continue;
+      // Only what blocks: cards on a building that wants hands, or the goal's cards buried under others.
+      const onBuilding = BUILDINGS.has(this.kind(c)) || PRIZED.has(this.kind(c));
+      const buried = c.cards.some((m) => m !== top && GOAL_PARTS.includes(this.kind(m)));
+      if (!onBuilding && !(buried && !GOAL_PARTS.includes(this.kind(top)))) continue;
+      if (!this.grab(b, top)) continue;
+      this.trace?.(`day ${b.dayNum}: ${nameOf(this.kind(top))} off a pile of ${nameOf(this.kind(c))}`);
+      this.lift(b, top);
+      return true;
+    }
+    return false;
   }
 
   /** A villager left standing in a stack with no bar: it takes itself out. */
@@ -58,6 +106,24 @@ export class Foreman extends Trader {
     return false;
   }
 
+  /** Takes one worker off its work, not out of a house, for a job that wants more hands. */
+  private callHands(b: duidie_view): boolean {
+    const worker = this.cards(b).find(
+      (c) =>
+        this.plan.workers.includes(this.kind(c)) &&
+        c.cards.length > 1 &&
+        this.top(c) &&
+        !c.is_battle &&
+        !c.is_touch &&
+        this.kind(c.cards[0]!) !== K.房子 &&
+        this.grab(b, c) !== null,
+    );
+    if (!worker) return false;
+    this.trace?.(`day ${b.dayNum}: ${nameOf(this.kind(worker))} called to the temple`);
+    this.lift(b, worker);
+    return true;
+  }
+
   private hands(stack: card[]): number {
     return stack.filter((m) => m.isHuman() && this.kind(m) !== K.婴儿).length;
   }
@@ -80,7 +146,7 @@ export class Foreman extends Trader {
     if (b.dayNum >= this.plan.armedBy && !armed) return false;
     // One house raises the last baby while another makes the next.
     const raising = Math.max(1, this.count(b, K.房子) - 1);
-    return this.count(b, K.婴儿) < raising && this.food(b) >= this.need(b) + 6 && villagers < 16 && fed;
+    return this.count(b, K.婴儿) < raising && this.food(b) >= this.need(b) + 6 && villagers < 12 && fed;
   }
 
   /** Sets one idle villager to the first job whose cards lie free. */
@@ -101,6 +167,11 @@ export class Foreman extends Trader {
       );
       if (parent) idle.push(parent);
     }
+    // The temple takes three pairs of hands at once: workers leave their work one by one till three stand idle.
+    if (this.gameIndex === 0 && templeReady(this, b)) {
+      if (idle.length < 3) return this.callHands(b);
+      if (this.setUpWith(b, TEMPLE_JOB, idle)) return true;
+    }
     if (idle.length === 0) return false;
     // Any two grown-ups make a baby; the villagers' hands are wanted in the fields.
     const villager = idle.find((c) => this.kind(c) !== K.村民 && this.alone(c)) ?? idle[0];
@@ -117,26 +188,38 @@ export class Foreman extends Trader {
       this.trace?.(`day ${b.dayNum}: to the house`);
       return true;
     }
-    for (const job of this.plan.jobs(this, b)) {
-      const workers = idle.filter((c) => (job.who ?? [K.村民]).includes(this.kind(c)) && this.alone(c));
-      const n = job.hands ?? 1;
-      if (workers.length < n) continue;
-      if (!this.setUp(b, job, workers[0]!)) continue;
-      // The temple takes three pairs of hands: the others climb on after the first.
-      for (const w of workers.slice(1, n)) {
-        this.d.h.settle(2);
-        const base = this.cards(b).find((c) => c.cards.includes(workers[0]!));
-        if (base) this.put(b, w, base);
-      }
-      return true;
-    }
+    for (const job of this.plan.jobs(this, b)) if (this.setUpWith(b, job, idle)) return true;
     return false;
+  }
+
+  /** Sets up a job with as many of the idle workers as it takes. */
+  private setUpWith(b: duidie_view, job: Job, idle: card[]): boolean {
+    const workers = idle.filter((c) => (job.who ?? [K.村民]).includes(this.kind(c)) && this.alone(c));
+    const n = job.hands ?? 1;
+    if (workers.length < n) return false;
+    if (!this.setUp(b, job, workers[0]!)) return false;
+    // The temple takes three pairs of hands: the others climb on after the first.
+    for (const w of workers.slice(1, n)) {
+      this.d.h.settle(2);
+      const base = this.cards(b).find((c) => c.cards.includes(workers[0]!));
+      if (base) this.put(b, w, base);
+    }
+    return true;
   }
 
   /** Lays a job's cards on its base and, unless it runs by itself, the worker on top. */
   private setUp(b: duidie_view, job: Job, worker: card | null): boolean {
     const base = this.free(b, job.parts[0]!)[0];
     if (!base) return false;
+    // Every card the recipe wants must lie free before the first is moved.
+    for (const k of new Set(job.parts.slice(1))) {
+      const want = job.parts.slice(1).filter((p) => p === k).length;
+      if (
+        this.free(b, k).filter((m) => m !== base).length < want &&
+        this.avail(b, k) - (k === job.parts[0] ? 1 : 0) < want
+      )
+        return false;
+    }
     // Out of a pile first: the recipe wants these cards and no more.
     if (base.cards.length > 1) {
       this.lift(b, base);
