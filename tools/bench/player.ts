@@ -1,9 +1,10 @@
-// The scripted player on volume 1 from a new game: how far it gets in its days, and how fast the
-// headless game runs under it (in-game seconds per wall second).
+// The scripted player on volume 1 from a new game: on how many seeds it kills the demon, in how many
+// days, how far it gets on the others, and how fast the headless game runs under it (in-game seconds
+// per wall second).
 import { ScriptedPlayer } from '../../src/testing/player/player';
 import { volume2 } from './playerVolume2';
 
-const SEEDS = [1, 2, 3];
+const SEEDS = Array.from({ length: 12 }, (_, i) => i + 1);
 const DAYS = 40;
 
 export function run(): void {
@@ -25,9 +26,15 @@ export function run(): void {
     );
   }
   const won = days.filter((d) => Number.isFinite(d));
-  // No win within the days played shows as the cap plus one.
-  const mean = won.length === days.length ? won.reduce((a, d) => a + d, 0) / won.length : DAYS + 1;
-  console.log(`bench player_v1_days_to_win ${mean.toFixed(1)} days`);
+  // Days to win over the seeds won; a seed not won within the days played counts as the cap plus one.
+  const capped = days.map((d) => (Number.isFinite(d) ? d : DAYS + 1));
+  console.log(`bench player_v1_seeds_won ${won.length} of ${days.length}`);
+  console.log(
+    `bench player_v1_days_to_win ${won.length ? (won.reduce((a, d) => a + d, 0) / won.length).toFixed(1) : '-'} days`,
+  );
+  console.log(
+    `bench player_v1_days_to_win_capped ${(capped.reduce((a, d) => a + d, 0) / capped.length).toFixed(1)} days`,
+  );
   console.log(
     `bench player_v1_days_reached ${(reached.reduce((a, d) => a + d, 0) / reached.length).toFixed(1)} days`,
   );

@@ -208,24 +208,68 @@ export class Foreman extends Trader {
   }
 
   /** Lays a job's cards on its base and, unless it runs by itself, the worker on top. */
+  /** Cards of a kind a finger can take one after another: the run of that kind atop each idle pile. */
+  private reachable(b: duidie_view, kind: number, base: card): number {
+    if (kind === K.尸体) return this.free(b, kind).length;
+    let n = 0;
+    for (const c of this.cards(b)) {
+      if (c.cards.length > 1 ? c.cards[0] !== c : false) continue;
+      if (c === base || c.is_battle || c.is_move || this.busy(c) || this.manned(c) || !this.still(c))
+        continue;
+      const stack = c.cards.length > 1 ? c.cards : [c];
+      for (let i = stack.length - 1; i >= 0 && this.kind(stack[i]!) === kind; i--) n++;
+    }
+    return n;
+  }
+
   private setUp(b: duidie_view, job: Job, worker: card | null): boolean {
-    const base = this.free(b, job.parts[0]!)[0];
+    // A pile that holds part of the recipe and nothing else is built on; else a free card of the first kind.
+    const within = (stack: card[]) => {
+      const left = [...job.parts];
+      for (const m of stack) {
+        const i = left.indexOf(this.kind(m));
+        if (i < 0) return false;
+        left.splice(i, 1);
+      }
+      return true;
+    };
+    // Volume 2's plan is tuned to the plain way: a free card of the first kind, nothing half-built.
+    const partial =
+      this.gameIndex !== 0
+        ? undefined
+        : this.cards(b).find(
+            (c) =>
+              c.cards.length > 1 &&
+              c.cards[0] === c &&
+              this.kind(c) === job.parts[0] &&
+              !c.is_battle &&
+              !this.busy(c) &&
+              !this.manned(c) &&
+              this.still(c) &&
+              within(c.cards),
+          );
+    const base = partial ?? this.free(b, job.parts[0]!)[0];
     if (!base) return false;
-    // Every card the recipe wants must lie free before the first is moved.
-    for (const k of new Set(job.parts.slice(1))) {
-      const want = job.parts.slice(1).filter((p) => p === k).length;
-      if (
-        this.free(b, k).filter((m) => m !== base).length < want &&
-        this.avail(b, k) - (k === job.parts[0] ? 1 : 0) < want
-      )
-        return false;
+    const rest = [...job.parts];
+    for (const m of partial ? partial.cards : [base]) rest.splice(rest.indexOf(this.kind(m)), 1);
+    // Every card the recipe still wants must lie free before the first is moved.
+    for (const k of new Set(rest)) {
+      const want = rest.filter((p) => p === k).length;
+      const ready =
+        this.gameIndex === 0
+          ? this.reachable(b, k, base)
+          : Math.max(
+              this.free(b, k).filter((m) => m !== base).length,
+              this.avail(b, k) - (k === job.parts[0] ? 1 : 0),
+            );
+      if (ready < want) return false;
     }
     // Out of a pile first: the recipe wants these cards and no more.
-    if (base.cards.length > 1) {
+    if (!partial && base.cards.length > 1) {
       this.lift(b, base);
       this.d.h.settle(30);
     }
-    for (const k of job.parts.slice(1)) {
+    for (const k of rest) {
       const c = this.free(b, k).find((m) => !base.cards.includes(m) && m !== base);
       if (!c) break;
       this.put(b, c, base);
