@@ -59,6 +59,12 @@ export function readyForDemon(r: BoardReader, b: duidie_view): boolean {
   return dealt >= 1.3 * Number(demon.Life);
 }
 
+/** The graveyard and the catacombs send up skeletons: only a village with soldiers goes digging. */
+function strongBelow(r: BoardReader, b: duidie_view): boolean {
+  const humans = r.cards(b).filter((c) => c.isHuman() && r.kind(c) !== K.婴儿).length;
+  return humans >= 4 && r.count(b, K.民兵) + r.count(b, K.剑士) >= 2;
+}
+
 /** Jobs that run by themselves once their cards are stacked. */
 export function selfJobs(r: BoardReader, b: duidie_view): Job[] {
   const has = (k: number, n = 1) => r.avail(b, k) >= n;
@@ -80,7 +86,7 @@ export function selfJobs(r: BoardReader, b: duidie_view): Job[] {
   // The dead buried in soil raise a graveyard, and the graveyard leads down to the catacombs.
   // Each graveyard takes a pair of hands at a time: a few dig faster towards the catacombs.
   const below = r.count(b, K.地下墓穴) + r.count(b, K.金杯) + r.count(b, K.恶魔);
-  if (below === 0 && r.count(b, K.墓地) < 3 && has(K.土壤) && r.corpses(b).length > 0)
+  if (below === 0 && strongBelow(r, b) && r.count(b, K.墓地) < 3 && has(K.土壤) && r.corpses(b).length > 0)
     out.push({ name: '埋葬', parts: [K.土壤, K.尸体], noHands: true });
   // The goblet on the temple calls the demon: only with fighters enough to meet it, no other beast
   // about and no portal still to open.
@@ -112,7 +118,7 @@ export function jobs(r: BoardReader, b: duidie_view): Job[] {
   if (has(K.花园)) out.push({ name: '花园', parts: [K.花园] });
   if (templeReady(r, b)) out.push(TEMPLE_JOB);
   // Down to the goblet: the catacombs give it at their last exploring, the graveyards find them.
-  if (r.count(b, K.金杯) === 0) {
+  if (r.count(b, K.金杯) === 0 && strongBelow(r, b)) {
     if (has(K.地下墓穴)) out.push({ name: '地下墓穴', parts: [K.地下墓穴], who: ANYONE });
     if (r.count(b, K.地下墓穴) === 0 && has(K.墓地)) out.push({ name: '墓地', parts: [K.墓地], who: ANYONE });
   }
