@@ -1,0 +1,45 @@
+// What the scripted player must reach on a seed, one seed a file so the long games play side by side.
+import { describe, expect, it } from 'vitest';
+import { ScriptedPlayer, type PlayReport } from '../../../src/testing/player/player';
+
+/** In-game days the scripted player gets to kill the demon. */
+export const DEMON_BY = 30;
+/** Volume 2: a scientist made by this day, and the village alive after two portals. */
+const SCIENTIST_BY = 14;
+const VOLUME2_DAYS = 16;
+
+export function play(seed: number, volume: number, days: number): PlayReport {
+  return new ScriptedPlayer(seed, volume).play(days);
+}
+
+/** Volume 1 on a seed on which the player, as it plays today, wins well inside the days. */
+export function killsTheDemon(seed: number): void {
+  describe('the scripted player on volume 1 from a new game', () => {
+    it(`seed ${seed}: finds the goblet, builds the temple, calls up the demon and kills it within the days`, () => {
+      const r = play(seed, 0, DEMON_BY);
+      const line = JSON.stringify(r);
+      expect(r.won, line).toBe(true);
+      expect(r.lost, line).toBe(false);
+      expect(r.days, line).toBeLessThanOrEqual(DEMON_BY);
+      // The way there, in its order: catacombs, goblet and temple before the demon.
+      for (const step of ['地下墓穴', '金杯', '寺庙'])
+        expect(r.reached[step], `${step} ${line}`).toBeLessThanOrEqual(r.reached['恶魔']!);
+      expect(r.recipes['寺庙'], line).toBeGreaterThan(0);
+      expect(r.recipes['恶魔'], line).toBeGreaterThan(0);
+    }, 60_000);
+  });
+}
+
+export function reachesTheScientist(seed: number): void {
+  describe('the scripted player on volume 2 from a new game', () => {
+    it(`seed ${seed}: finds language and writing in the packs, has a scientist by day 14 and outlives two portals`, () => {
+      const r = play(seed, 1, VOLUME2_DAYS);
+      const line = JSON.stringify(r);
+      expect(r.lost, line).toBe(false);
+      expect(r.days, line).toBeGreaterThan(VOLUME2_DAYS);
+      expect(r.reached['科学家'], line).toBeLessThanOrEqual(SCIENTIST_BY);
+      expect(r.reached['花园'], line).toBeDefined();
+      expect(r.recipes['科学家'], line).toBeGreaterThanOrEqual(1);
+    }, 60_000);
+  });
+}

@@ -1,0 +1,3 @@
+import { killsTheDemon } from './plays';
+
+killsTheDemon(9);
