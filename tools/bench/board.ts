@@ -347,6 +347,8 @@ export function run(): void {
       `  all pairs / ${LQCollideConfig.broad_phase}: frame ${(busyAll.frame / busy.frame).toFixed(2)}, overlap system ` +
         `${(busyAll.collide / busy.collide).toFixed(2)}; busy / quiet frame ${(busy.frame / quiet.frame).toFixed(2)}`,
     );
+    console.log(`bench board_quiet_frame_300_cards ${(quiet.frame * 1000).toFixed(0)} us`);
+    console.log(`bench board_busy_frame_300_cards ${(busy.frame * 1000).toFixed(0)} us`);
 
     // (d) Saves of that busy board, then restores of it into a fresh board.
     const saves = clocked(UserDataManger, 'preData', () => {
