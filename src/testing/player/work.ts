@@ -108,20 +108,23 @@ export class Foreman extends Trader {
 
   /** Takes one worker off its work, not out of a house, for a job that wants more hands. */
   private callHands(b: duidie_view): boolean {
-    const worker = this.cards(b).find(
-      (c) =>
-        this.plan.workers.includes(this.kind(c)) &&
-        c.cards.length > 1 &&
-        this.top(c) &&
-        !c.is_battle &&
-        !c.is_touch &&
-        this.kind(c.cards[0]!) !== K.房子 &&
-        this.grab(b, c) !== null,
-    );
+    const worker = this.cards(b).find((c) => this.atWork(c) && this.grab(b, c) !== null);
     if (!worker) return false;
     this.trace?.(`day ${b.dayNum}: ${nameOf(this.kind(worker))} called to the temple`);
     this.lift(b, worker);
     return true;
+  }
+
+  /** A worker on top of a stack at some work other than a house's, not fighting or held. */
+  private atWork(c: card): boolean {
+    return (
+      this.plan.workers.includes(this.kind(c)) &&
+      c.cards.length > 1 &&
+      this.top(c) &&
+      !c.is_battle &&
+      !c.is_touch &&
+      this.kind(c.cards[0]!) !== K.房子
+    );
   }
 
   private hands(stack: card[]): number {
@@ -156,15 +159,7 @@ export class Foreman extends Trader {
     const waiting = this.cards(b).find((c) => this.kind(c) === K.房子 && this.waitingHouse(c));
     // With nobody idle, the second parent leaves its work for the twenty seconds a baby takes.
     if (idle.length === 0 && waiting && this.wantBaby(b)) {
-      const parent = this.cards(b).find(
-        (c) =>
-          this.plan.workers.includes(this.kind(c)) &&
-          c.cards.length > 1 &&
-          this.top(c) &&
-          !c.is_battle &&
-          !c.is_touch &&
-          this.kind(c.cards[0]!) !== K.房子,
-      );
+      const parent = this.cards(b).find((c) => this.atWork(c));
       if (parent) idle.push(parent);
     }
     // The temple takes three pairs of hands at once: workers leave their work one by one till three stand idle.

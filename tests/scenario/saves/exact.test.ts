@@ -40,6 +40,16 @@ function continued(d: SoakDriver, seed: number) {
   return { d: again, b };
 }
 
+/** Seconds left on each running bar, by the number of the card that owns it. */
+function barTimes({ d, b }: { d: SoakDriver; b: ReturnType<SoakDriver['openBoard']> }) {
+  return new Map(
+    d
+      .cards(b)
+      .filter((c) => c.cardJinDu)
+      .map((c) => [c.id, c.cardJinDu!.time]),
+  );
+}
+
 describe('a continued game goes on exactly where it was', () => {
   it('does not run a finished processing synthesis again', () => {
     const { d, b } = board(31);
@@ -73,13 +83,7 @@ describe('a continued game goes on exactly where it was', () => {
     expect(new Set(times.values()).size).toBeGreaterThan(1);
 
     const next = continued(d, 34);
-    const back = new Map(
-      next.d
-        .cards(next.b)
-        .filter((c) => c.cardJinDu)
-        .map((c) => [c.id, c.cardJinDu!.time]),
-    );
-    expect(back).toEqual(times);
+    expect(barTimes(next)).toEqual(times);
   });
 
   it('gives a pair its synthesis back when its stack has since grown into a recipe of its own', () => {
@@ -99,13 +103,7 @@ describe('a continued game goes on exactly where it was', () => {
     const times = new Map(owners.map((c) => [c.id, c.cardJinDu!.time]));
 
     const next = continued(d, 38);
-    const back = new Map(
-      next.d
-        .cards(next.b)
-        .filter((c) => c.cardJinDu)
-        .map((c) => [c.id, c.cardJinDu!.time]),
-    );
-    expect(back).toEqual(times);
+    expect(barTimes(next)).toEqual(times);
   });
 
   it('keeps the board counter and the card places as saved', () => {
