@@ -55,6 +55,9 @@ export class cardChoice extends Component {
   static choidState: number | null = null;
 
   private guarded = false;
+  private readonly release = (): void => {
+    this.guarded = false;
+  };
 
   override onLoad(): void {
     this.node
@@ -68,6 +71,9 @@ export class cardChoice extends Component {
   }
 
   override onEnable(): void {
+    // A hidden panel's timers stand still: the guard of the last close would hold the first tap of this showing.
+    this.unschedule(this.release);
+    this.guarded = false;
     this.initCard();
   }
 
@@ -97,7 +103,7 @@ export class cardChoice extends Component {
     if (this.guarded) return false;
     playEffect('anjian_01');
     this.guarded = true;
-    this.scheduleOnce(() => (this.guarded = false), 0.5);
+    this.scheduleOnce(this.release, 0.5);
     return true;
   }
 

@@ -100,6 +100,16 @@ describe('the preview of a pack of fewer than five cards', () => {
     expect(p.node.getChildByName('shuaxin')!.active).toBe(true);
   });
 
+  it('takes the first tap on close of a preview shown again right after the last one closed', () => {
+    const { w, packs } = withPacks([0, 0]);
+    openAndDeal(w, packs[0]!);
+    tapPack(w, packs[1]!);
+    w.h.tap(preview(w)!.getChildByPath('panel/btn_close')!);
+    w.settle();
+    expect(preview(w)).toBeNull();
+    expect(cardChoice.choidState).toBe(2);
+  });
+
   it('a paid redraw replaces the previewed pack, not the other one, and shows the new cards', () => {
     const { w, packs } = withPacks([0, 0]);
     const [a, other] = packs as [cardItem, cardItem];
