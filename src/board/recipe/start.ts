@@ -74,7 +74,7 @@ export function hecheng(c: card, force = false): void {
     if (savedIdle(owner, d.type)) continue;
     // A forced check restarts only its own work: another pair's running bar must not get a twin.
     if (owner.hechengList_class && !(force && owner === c)) continue;
-    if (!isHuman(owner) && !isHuman(other) && (!owner.is_zuhe || !other.is_zuhe)) break;
+    if (!handsOn(owner, other)) break;
     start(c, d);
   }
   // A continued game: a pair saved at work goes on, even where the stack as a whole now makes a
@@ -85,9 +85,14 @@ export function hecheng(c: card, force = false): void {
     if (owner.carJinduTime < 0 || owner.hechengList_class) continue;
     const d = pairAt(stack, i);
     const other = d?.selfCard;
-    if (!d || !other || (!isHuman(owner) && !isHuman(other) && (!owner.is_zuhe || !other.is_zuhe))) continue;
+    if (!d || !other || !handsOn(owner, other)) continue;
     start(c, d);
   }
+}
+
+/** A pair works when a human is in it, or both its cards are set to work together. */
+function handsOn(owner: card, other: card): boolean {
+  return isHuman(owner) || isHuman(other) || (owner.is_zuhe && other.is_zuhe);
 }
 
 /** Starts synthesis `d` of `c`'s stack, its bar on its owner. */
