@@ -59,6 +59,8 @@ interface Captured {
 export class Input {
   private captured = new Map<number, Captured>();
   private startWatchers = new Set<(at: Vec2) => void>();
+  /** Touch events taken so far: what the game shows may have changed since a reader last looked. */
+  events = 0;
 
   constructor(private readonly scene: () => Node) {}
 
@@ -72,6 +74,7 @@ export class Input {
   }
 
   touchStart(id: number, at: Vec2): Node | null {
+    this.events++;
     for (const fn of [...this.startWatchers]) fn(at);
     const hit = this.hitTest(this.scene(), at);
     if (!hit) return null;
@@ -85,10 +88,12 @@ export class Input {
   }
 
   touchMove(id: number, at: Vec2): void {
+    this.events++;
     this.dispatch(TouchEvent.MOVE, id, at);
   }
 
   touchEnd(id: number, at: Vec2): void {
+    this.events++;
     const c = this.captured.get(id);
     if (!c) return;
     const head = c.chain[0];
@@ -98,6 +103,7 @@ export class Input {
   }
 
   touchCancel(id: number, at: Vec2): void {
+    this.events++;
     this.dispatch(TouchEvent.CANCEL, id, at);
     this.captured.delete(id);
   }

@@ -131,12 +131,28 @@ export class Node extends NodeLook {
     this.markDrawDirty();
   }
 
-  /** Children in drawing order (back to front). */
-  sortedChildren(): Node[] {
-    return this.children
-      .map((c, i) => ({ c, i }))
-      .sort((a, b) => a.c._zIndex - b.c._zIndex || a.i - b.i)
-      .map((e) => e.c);
+  /** The drawing order of the children as of `sortedAt` (an orderVersion); remade when it moves on. */
+  private sorted: Node[] = [];
+  private sortedAt = -1;
+
+  /**
+   * Children in drawing order (back to front). Every touch walks the scene through this: the order
+   * is kept until the children or their z order change. The list is shared: read it, never change it.
+   */
+  sortedChildren(): readonly Node[] {
+    if (this.sortedAt !== this.orderVersion) {
+      this.sortedAt = this.orderVersion;
+      const kids = this.children;
+      let flat = true;
+      for (let i = 1; i < kids.length && flat; i++) flat = kids[i]!._zIndex === kids[0]!._zIndex;
+      this.sorted = flat
+        ? kids.slice()
+        : kids
+            .map((c, i) => ({ c, i }))
+            .sort((a, b) => a.c._zIndex - b.c._zIndex || a.i - b.i)
+            .map((e) => e.c);
+    }
+    return this.sorted;
   }
 
   get active(): boolean {
@@ -232,7 +248,10 @@ export class Node extends NodeLook {
   }
 
   hasAnyListener(types: readonly string[]): boolean {
-    return types.some((t) => this.hasListener(t));
+    // Most nodes (labels, pictures) never listen: a touch walks past them all.
+    if (this.listeners.size === 0) return false;
+    for (const t of types) if (this.hasListener(t)) return true;
+    return false;
   }
 
   emit(type: string, ...args: unknown[]): void {

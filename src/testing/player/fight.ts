@@ -61,17 +61,15 @@ export class Fighter extends Foreman {
       return true;
     }
     if (!demon.battleTarget.some((m) => m.isHuman() && !m.is_siwang)) return false;
-    const corpse = this.d
-      .cards(b)
-      .find(
-        (c) =>
-          c.is_siwang &&
-          c.node.active &&
-          !c.is_battle &&
-          this.top(c) &&
-          perSecond(c.card_class) > 0 &&
-          this.grab(b, c) !== null,
-      );
+    const corpse = this.all(b).find(
+      (c) =>
+        c.is_siwang &&
+        c.node.active &&
+        !c.is_battle &&
+        this.top(c) &&
+        perSecond(c.card_class) > 0 &&
+        this.grab(b, c) !== null,
+    );
     if (!corpse) return false;
     this.d.h.drag(this.at(b, corpse), this.at(b, demon), 6);
     this.trace?.(`day ${b.dayNum}: a corpse at the demon`);

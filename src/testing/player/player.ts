@@ -52,7 +52,7 @@ export class ScriptedPlayer extends Fighter {
     } finally {
       this.lastSeen.clear();
       // The fallen too: a corpse at rest is one a finger can carry to the soil.
-      for (const c of this.d.cards(b)) this.lastSeen.set(c.id, { x: c.node.x, y: c.node.y });
+      for (const c of this.all(b)) this.lastSeen.set(c.id, { x: c.node.x, y: c.node.y });
     }
   }
 

@@ -7,22 +7,65 @@ import type { Node } from '../../engine/node';
 import type { SoakDriver } from '../soak';
 import { FOOD } from './kinds';
 
+/**
+ * What the eye has taken in of the board since the clock or a finger last moved anything: a look
+ * reads the same cards and counts many times over, and the board cannot change in between.
+ */
+interface Sight {
+  b: duidie_view;
+  frame: number;
+  touches: number;
+  all: card[];
+  live: card[] | null;
+  corpses: card[] | null;
+  counts: Map<number, number> | null;
+  avail: Map<number, number>;
+  food: number | null;
+  need: number | null;
+  grabs: Map<card, Vec2 | null>;
+}
+
 /** What the scripted player reads off the board and how it touches the cards. */
 export class BoardReader {
   /** Where each card lay at the last look, to tell cards at rest from cards on the move. */
   protected lastSeen = new Map<number, Vec2>();
+  private sight: Sight | null = null;
 
   constructor(readonly d: SoakDriver) {}
 
   // --- reading the screen ---
 
+  /** What is known of the board as it is now; forgotten once a frame has run or a touch went in. */
+  private now(b: duidie_view): Sight {
+    const s = this.sight;
+    if (s && s.b === b && s.frame === director.frames && s.touches === director.input.events) return s;
+    return (this.sight = {
+      b,
+      frame: director.frames,
+      touches: director.input.events,
+      all: this.d.cards(b),
+      live: null,
+      corpses: null,
+      counts: null,
+      avail: new Map(),
+      food: null,
+      need: null,
+      grabs: new Map(),
+    });
+  }
+
+  /** Every card on the board, the fallen too. Shared within a look: read it, never change it. */
+  all(b: duidie_view): readonly card[] {
+    return this.now(b).all;
+  }
+
+  /** The cards in play. Shared within a look: read it, never change it. */
   cards(b: duidie_view): card[] {
+    const s = this.now(b);
     // A fallen villager stays on the board with no life left, waiting for a revive.
-    return this.d
-      .cards(b)
-      .filter(
-        (c) => c.node.active && c.is_active && !c.is_siwang && !(c.isHuman() && c.card_class.Life <= 0),
-      );
+    return (s.live ??= s.all.filter(
+      (c) => c.node.active && c.is_active && !c.is_siwang && !(c.isHuman() && c.card_class.Life <= 0),
+    ));
   }
 
   kind(c: card): number {
@@ -66,16 +109,23 @@ export class BoardReader {
   }
 
   corpses(b: duidie_view): card[] {
-    return this.d
-      .cards(b)
-      .filter((c) => c.node.active && c.is_active && this.kind(c) === K.尸体 && !c.is_battle);
+    const s = this.now(b);
+    return (s.corpses ??= s.all.filter(
+      (c) => c.node.active && c.is_active && this.kind(c) === K.尸体 && !c.is_battle,
+    ));
   }
 
   /** Cards of a kind lying in stacks nobody works in: the top one can be taken, then the next. */
   avail(b: duidie_view, kind: number): number {
-    return this.cards(b).filter(
-      (c) => this.kind(c) === kind && !c.is_battle && !this.busy(c) && !this.manned(c),
-    ).length;
+    const s = this.now(b);
+    let n = s.avail.get(kind);
+    if (n === undefined) {
+      n = this.cards(b).filter(
+        (c) => this.kind(c) === kind && !c.is_battle && !this.busy(c) && !this.manned(c),
+      ).length;
+      s.avail.set(kind, n);
+    }
+    return n;
   }
 
   /** Someone works in the card's stack: a grown-up in it, or a baby being raised in a house. */
@@ -94,7 +144,12 @@ export class BoardReader {
   }
 
   count(b: duidie_view, kind: number): number {
-    return this.cards(b).filter((c) => this.kind(c) === kind).length;
+    const s = this.now(b);
+    if (!s.counts) {
+      s.counts = new Map();
+      for (const c of this.cards(b)) s.counts.set(this.kind(c), (s.counts.get(this.kind(c)) ?? 0) + 1);
+    }
+    return s.counts.get(kind) ?? 0;
   }
 
   // --- touching ---
@@ -106,6 +161,13 @@ export class BoardReader {
 
   /** A point of the card that shows, as the eye finds it on a crowded board; null when it is buried. */
   grab(b: duidie_view, c: card): Vec2 | null {
+    const s = this.now(b);
+    let p = s.grabs.get(c);
+    if (p === undefined) s.grabs.set(c, (p = this.find(b, c)));
+    return p;
+  }
+
+  private find(b: duidie_view, c: card): Vec2 | null {
     const w = c.node.width * 0.4;
     const h = c.node.height * 0.4;
     for (const [dx, dy] of [
@@ -154,16 +216,15 @@ export class BoardReader {
   emptySpot(b: duidie_view, from: Vec2): Vec2 {
     const W = b.card_parent.width / 2 - 100;
     const H = b.card_parent.height / 2 - 140;
-    const others = this.d.cards(b).map((m) => m.node);
+    const others = this.all(b).map((m) => m.node);
     let best: Vec2 = { x: 0, y: 0 };
     let bestScore = -Infinity;
     for (let x = -W; x <= W; x += 35)
       for (let y = -H; y <= H; y += 35) {
         // How far the nearest card is, in card sizes: 1 and more is clear ground.
-        const room = Math.min(
-          1,
-          ...others.map((n) => Math.max(Math.abs(n.x - x) / 150, Math.abs(n.y - y) / 220)),
-        );
+        let room = 1;
+        for (const n of others)
+          room = Math.min(room, Math.max(Math.abs(n.x - x) / 150, Math.abs(n.y - y) / 220));
         const score = room * 10_000 - Math.hypot(x - from.x, y - from.y);
         if (score > bestScore) {
           bestScore = score;
@@ -187,14 +248,17 @@ export class BoardReader {
   }
 
   need(b: duidie_view): number {
-    const humans = this.cards(b).filter((c) => c.isHuman());
-    return humans.reduce((s, h) => s + Number(h.card_class.DemandSatiety || 0), 0);
+    const s = this.now(b);
+    return (s.need ??= this.cards(b)
+      .filter((c) => c.isHuman())
+      .reduce((n, h) => n + Number(h.card_class.DemandSatiety || 0), 0));
   }
 
   /** Food on the board, less the fruit going into the soil: it turns into a tree, not a meal. */
   food(b: duidie_view): number {
-    return this.cards(b)
+    const s = this.now(b);
+    return (s.food ??= this.cards(b)
       .filter((c) => FOOD.includes(this.kind(c)) && !(this.kind(c.cards[0] ?? c) === K.土壤 && this.busy(c)))
-      .reduce((s, c) => s + Number(c.card_class.Satiety || 0), 0);
+      .reduce((n, c) => n + Number(c.card_class.Satiety || 0), 0));
   }
 }

@@ -94,10 +94,10 @@ export class Bookkeeper extends BoardReader {
     const humans = this.cards(b).filter((c) => c.isHuman());
     for (const c of humans) if (this.kind(c) === K.婴儿) this.babiesSeen.add(c.id);
     this.report.peakVillagers = Math.max(this.report.peakVillagers, humans.length);
-    for (const c of this.d.cards(b))
+    for (const c of this.all(b))
       if (c.is_siwang && !this.dead.has(c.id)) {
         this.dead.add(c.id);
-        const foes = this.d.cards(b).filter((m) => _gameStateData.guaiwuCard.includes(this.kind(m)));
+        const foes = this.all(b).filter((m) => _gameStateData.guaiwuCard.includes(this.kind(m)));
         this.trace?.(
           `day ${b.dayNum}: ${nameOf(Number(c.copycardId))} died ${b.jiesuan ? 'hungry' : 'among ' + foes.map((m) => nameOf(this.kind(m))).join(',')}`,
         );

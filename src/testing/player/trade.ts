@@ -60,25 +60,18 @@ export class Trader extends Bookkeeper {
     const slot = b.shop_parent.getChildByName('slot-1');
     if (!slot) return false;
     // Over the limit at the day's end, a card is taken off a stack at work too: the bar starts again.
-    const sellable = this.cards(b).filter(
-      (c) =>
-        c.card_class.isSellOut === 1 &&
-        this.top(c) &&
-        !c.is_battle &&
-        (must || !this.busy(c)) &&
-        this.grab(b, c) !== null,
-    );
-    const spare = sellable.filter(
-      (c) =>
-        ((!this.plan.keep.has(this.kind(c)) || this.glut(b, c)) && !this.plan.hoarded(this, b, c)) ||
-        this.twice(b, c),
-    );
-    const forced = must
-      ? sellable
-          .filter((m) => !m.isHuman() && (!this.plan.prized.has(this.kind(m)) || this.twice(b, m)))
-          .sort((x, y) => this.worth(b, x) - this.worth(b, y))[0]
-      : undefined;
-    const c = spare[0] ?? forced;
+    const sellable = (c: card) =>
+      c.card_class.isSellOut === 1 &&
+      this.top(c) &&
+      !c.is_battle &&
+      (must || !this.busy(c)) &&
+      this.grab(b, c) !== null;
+    const spare = (c: card) =>
+      ((!this.plan.keep.has(this.kind(c)) || this.glut(b, c)) && !this.plan.hoarded(this, b, c)) ||
+      this.twice(b, c);
+    // The first spare card the eye finds; only with none does the board's whole lot get weighed.
+    const c =
+      this.cards(b).find((m) => sellable(m) && spare(m)) ?? (must ? this.leastMissed(b, sellable) : null);
     if (!c) return false;
     this.d.h.drag(this.at(b, c), this.d.h.where(slot), 6);
     return true;
@@ -131,6 +124,18 @@ export class Trader extends Bookkeeper {
   /** More trees, rocks or bushes of a kind lie waiting than hands can work: they only fill the board. */
   private glut(b: duidie_view, c: card): boolean {
     return SOURCES.includes(this.kind(c)) && this.count(b, this.kind(c)) > 2;
+  }
+
+  /** The sellable card the plan would miss least, the first found of those that tie; people stay. */
+  private leastMissed(b: duidie_view, sellable: (c: card) => boolean): card | null {
+    let best: card | null = null;
+    let least = Infinity;
+    for (const m of this.cards(b)) {
+      if (!sellable(m) || m.isHuman() || (this.plan.prized.has(this.kind(m)) && !this.twice(b, m))) continue;
+      const w = this.worth(b, m);
+      if (best === null || w < least) [best, least] = [m, w];
+    }
+    return best;
   }
 
   /** How much the plan would miss a card: the least missed goes first when the board must shed. */
