@@ -16,7 +16,7 @@ import { MemoryStore } from '../../src/engine/storage';
 import { _winNodeMager } from '../../src/shell/winNodeMager';
 import { FRAME } from '../../src/testing/harness';
 import { crowd, openBoard, PHONE_AREA, PILED, placeStacks, SINGLES } from './board';
-import { fmt, msPerCall } from './timing';
+import { fmt } from './timing';
 
 const CARDS = 300;
 const CARD_W = 110;
@@ -96,7 +96,10 @@ function contacts(): string {
   return out.join(',');
 }
 
-/** The broad phase alone over the colliders of the last update: every pair, the sweep, the grid. */
+/**
+ * The broad phase alone over the colliders of the last update, each finding the pairs whose bounds
+ * overlap: every pair, the sweep, the grid.
+ */
 function broadPhases(): Record<'all' | 'sweep' | 'grid', () => number> {
   const live = LQCollideSystem.collide_arr.filter((c) => c.is_enable);
   const n = live.length;
@@ -118,9 +121,20 @@ function broadPhases(): Record<'all' | 'sweep' | 'grid', () => number> {
       }
       return found;
     },
+    // The system hands the sweep the bounds as it finds them; here they are copied from the
+    // colliders inside the timed call, by a loop of this file as the loop of all pairs is, so
+    // both read the colliders alike however many kinds of collider the sweep has seen before.
     sweep: () => {
       out.clear();
-      sweep.build(live, n);
+      const box = sweep.bounds_for(n);
+      for (let k = 0; k < n; k++) {
+        const c = live[k]!;
+        box[4 * k] = c._min_x;
+        box[4 * k + 1] = c._min_y;
+        box[4 * k + 2] = c._max_x;
+        box[4 * k + 3] = c._max_y;
+      }
+      sweep.build_filled(n);
       sweep.pairs(out);
       return out.count;
     },
@@ -136,6 +150,43 @@ function broadPhases(): Record<'all' | 'sweep' | 'grid', () => number> {
   };
 }
 
+interface Timed<K extends string> {
+  name: K;
+  run: () => void;
+  /** Runs before each of its rounds, untimed. */
+  before?: () => void;
+}
+
+/**
+ * Milliseconds per call of each function, all measured alike: every one warmed up first, then
+ * `rounds` rounds of `calls` calls of each in turn, the order shifting by one every round so that
+ * none always runs right after the same other one (or first); the median round of each. Load on
+ * the machine then falls on all of them alike rather than on whichever ran while it lasted.
+ */
+function msPerCallEach<K extends string>(fns: Timed<K>[], calls: number, rounds = 15): Record<K, number> {
+  const times = fns.map(() => [] as number[]);
+  for (const f of fns) {
+    f.before?.();
+    for (let i = 0; i < calls; i++) f.run();
+  }
+  for (let r = 0; r < rounds; r++) {
+    for (let m = 0; m < fns.length; m++) {
+      const at = (m + r) % fns.length;
+      const f = fns[at]!;
+      f.before?.();
+      const run = f.run;
+      const t0 = performance.now();
+      for (let i = 0; i < calls; i++) run();
+      times[at]!.push((performance.now() - t0) / calls);
+    }
+  }
+  const out = {} as Record<K, number>;
+  fns.forEach((f, k) => (out[f.name] = median(times[k]!)));
+  return out;
+}
+
+const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
 const x2 = (v: number) => `${v.toFixed(2)} x`;
 const verdict = (v: number, goal: number) =>
   `${v.toFixed(2)} x (goal >= ${goal} x: ${v >= goal ? 'met' : 'not met'})`;
@@ -143,25 +194,28 @@ const verdict = (v: number, goal: number) =>
 function looseBoard(board: Board): void {
   build(board);
   const update = () => LQCollideSystem.update_logic(1 / 60);
-  const ms: Record<Phase, number> = { sweep: 0, grid: 0, tree: 0, all: 0 };
   let expected = '';
   for (const p of PHASES) {
     usePhase(p);
-    ms[p] = msPerCall(update, 400);
+    for (let i = 0; i < 3; i++) update();
     const got = contacts();
     if (expected && got !== expected) throw new Error(`${p} found other contacts than the sweep`);
     expected = got;
   }
+  const ms = msPerCallEach(
+    PHASES.map((p) => ({ name: p, run: update, before: () => usePhase(p) })),
+    400,
+  );
   usePhase('sweep');
+  update();
   const phases = broadPhases();
   const pairs = phases.all();
   if (phases.sweep() !== pairs || phases.grid() !== pairs)
     throw new Error('the broad phases found other pairs');
-  const broad = {
-    all: msPerCall(phases.all, 400),
-    sweep: msPerCall(phases.sweep, 400),
-    grid: msPerCall(phases.grid, 400),
-  };
+  const broad = msPerCallEach(
+    (['all', 'sweep', 'grid'] as const).map((p) => ({ name: p, run: phases[p] })),
+    400,
+  );
   const key = board.key;
   console.log(`${CARDS} cards ${board.name}: ${pairs} overlapping pairs`);
   console.log(
@@ -232,7 +286,6 @@ function busyBoard(): void {
   } finally {
     sys.update_logic = real;
   }
-  const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
   const ms = {
     sweep: median(perRound.sweep),
     grid: median(perRound.grid),

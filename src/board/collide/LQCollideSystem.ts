@@ -84,6 +84,9 @@ export class LQCollideSystem {
     for (let i = 0; i < total; i++) scan[i] = arr[i]!;
     const live = this.live;
     let liveLen = 0;
+    // The sweep's bounds are written here, as each collider's are found.
+    const sweep = phase === 'sweep' && total <= LQSweep.MAX_ITEMS ? this.get_sweep() : null;
+    const box = sweep ? sweep.bounds_for(total) : null;
     let dropped = false;
     for (let i = total - 1; i >= 0; i--) {
       const c = scan[i]!;
@@ -100,7 +103,18 @@ export class LQCollideSystem {
       geometry.update_bounds(c);
       // A collider somewhere not on the board (NaN, infinity) meets nothing, and must not blind
       // the broad phase to the others.
-      if (!Number.isFinite(c._min_x + c._min_y + c._max_x + c._max_y)) continue;
+      const x0 = c._min_x;
+      const y0 = c._min_y;
+      const x1 = c._max_x;
+      const y1 = c._max_y;
+      if (!Number.isFinite(x0 + y0 + x1 + y1)) continue;
+      if (box) {
+        const o = liveLen << 2;
+        box[o] = x0;
+        box[o + 1] = y0;
+        box[o + 2] = x1;
+        box[o + 3] = y1;
+      }
       c._live_index = liveLen;
       live[liveLen++] = c;
       tree?.insert(c);
@@ -113,11 +127,16 @@ export class LQCollideSystem {
     const pairs = this.found;
     pairs.clear();
     if (phase === 'sweep' && liveLen <= LQSweep.MAX_ITEMS) {
-      const sweep = this.get_sweep();
       const candidates = this.candidates;
       candidates.clear();
-      sweep.build(live, liveLen);
-      sweep.pairs(candidates);
+      if (sweep) {
+        sweep.build_filled(liveLen);
+        sweep.pairs(candidates);
+      } else {
+        const s = this.get_sweep();
+        s.build(live, liveLen);
+        s.pairs(candidates);
+      }
       narrow_found(candidates, live, liveLen, pairs);
     } else if (phase === 'grid' || phase === 'sweep') {
       // More colliders than the sweep can number: the grid takes them.

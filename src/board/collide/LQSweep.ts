@@ -27,6 +27,10 @@ export class LQSweep<T extends LQGridItem> {
 
   /** The bounds of collider k at 4k, by the index given to `build`: left, lower, right, upper edge. */
   private box = new Float64Array(0);
+  /** Those of the last build. */
+  private lastBox = new Float64Array(0);
+  /** `box` handed out and not built yet. */
+  private filling = false;
   /** The bands of collider k's left and right edge. */
   private lo = new Int32Array(0);
   private hi = new Int32Array(0);
@@ -59,8 +63,42 @@ export class LQSweep<T extends LQGridItem> {
 
   /** Takes the bounds of the first `len` colliders of `list` and sorts them into the bands. */
   build(list: readonly T[], len: number): void {
+    const B = this.bounds_for(len);
+    for (let k = 0; k < len; k++) {
+      const c = list[k]!;
+      const o = k << 2;
+      B[o] = c._min_x;
+      B[o + 1] = c._min_y;
+      B[o + 2] = c._max_x;
+      B[o + 3] = c._max_y;
+    }
+    this.build_filled(len);
+  }
+
+  /**
+   * The array for the bounds of the next `build_filled`, room for `len` colliders: collider k's
+   * left, lower, right and upper edge at 4k. The overlap system fills it while it goes over the
+   * colliders anyway, so the sweep reads no collider itself: on a board of many kinds of card,
+   * reading the same fields of objects of many classes is the slow part.
+   */
+  bounds_for(len: number): Float64Array {
     if (this.lo.length < len) this.growItems(len);
+    // The last build's bounds are kept to see which colliders moved; a fill that was never built
+    // is filled again in place.
+    if (!this.filling) {
+      const t = this.box;
+      this.box = this.lastBox;
+      this.lastBox = t;
+      this.filling = true;
+    }
+    return this.box;
+  }
+
+  /** Sorts the first `len` colliders whose bounds were put into `bounds_for`'s array into the bands. */
+  build_filled(len: number): void {
+    this.filling = false;
     const B = this.box;
+    const was = this.lastBox;
     const LO = this.lo;
     const HI = this.hi;
     const origin = this.origin;
@@ -72,25 +110,20 @@ export class LQSweep<T extends LQGridItem> {
     let low = Infinity;
     let high = -Infinity;
     for (let k = 0; k < len; k++) {
-      const c = list[k]!;
       const o = k << 2;
-      const ax = c._min_x;
-      const ay = c._min_y;
-      const bx = c._max_x;
+      const ax = B[o]!;
+      const ay = B[o + 1]!;
+      const bx = B[o + 2]!;
       if (ax < left) left = ax;
       if (bx > right) right = bx;
       if (ay < low) low = ay;
       if (ay > high) high = ay;
-      // Collider k's bands were those of the edges it had here: only new edges need a look.
-      if (same && (ax !== B[o] || bx !== B[o + 2])) {
+      // Collider k's bands were those of the edges it had last time: only new edges need a look.
+      if (same && (ax !== was[o] || bx !== was[o + 2])) {
         const a = Math.min(last, Math.floor((ax - origin) * inv));
         const b = Math.min(last, Math.floor((bx - origin) * inv));
         if (a !== LO[k] || b !== HI[k]) same = false;
       }
-      B[o] = ax;
-      B[o + 1] = ay;
-      B[o + 2] = bx;
-      B[o + 3] = c._max_y;
     }
     if (len === 0) {
       this.bands = 0;
@@ -368,6 +401,8 @@ export class LQSweep<T extends LQGridItem> {
   private growItems(len: number): void {
     const n = Math.max(len, this.lo.length * 2, 64);
     this.box = new Float64Array(4 * n);
+    this.lastBox = new Float64Array(4 * n);
+    this.filling = false;
     this.lo = new Int32Array(n);
     this.hi = new Int32Array(n);
     this.order = new Int32Array(n);

@@ -133,6 +133,32 @@ describe('LQSweep kept from one update to the next', () => {
     expect(pairs).toBeGreaterThan(1000);
   });
 
+  it('takes bounds filled in its own array, and a fill left unbuilt hides no move', () => {
+    const rnd = seededRandom(7);
+    const boxes = crowd(rnd, 120, 110);
+    const sweep = new LQSweep<Box>(120);
+    const keys = new LQPairKeys();
+    const fill = () => {
+      const box = sweep.bounds_for(boxes.length);
+      boxes.forEach((b, k) => box.set([b._min_x, b._min_y, b._max_x, b._max_y], 4 * k));
+    };
+    expect(found(sweep, keys, boxes, boxes.length)).toEqual(expected(boxes, boxes.length));
+    // Every third box a band and more to the right, into other bands. Filled twice, built once.
+    boxes.forEach((b, k) => {
+      if (k % 3 === 0) place(b, b._min_x + 150, b._min_y, b._max_x - b._min_x, b._max_y - b._min_y);
+    });
+    fill();
+    fill();
+    keys.clear();
+    sweep.build_filled(boxes.length);
+    sweep.pairs(keys);
+    const got = Array.from(keys.keys.subarray(0, keys.count), (k) => {
+      const [a, b] = [k >>> 16, k & 0xffff];
+      return a < b ? `${a} ${b}` : `${b} ${a}`;
+    });
+    expect(got.sort()).toEqual(expected(boxes, boxes.length));
+  });
+
   it('finds boxes that only touch, on whole numbers at the band edges', () => {
     // A lattice of 100 x 100 boxes 100 apart in bands of 100: every neighbour only touches.
     const boxes: Box[] = [];
