@@ -6,11 +6,12 @@ import type { Vec2 } from '../../engine/math';
 import { stopAllTweens } from '../../engine/tween';
 import { NumberUtil } from '../../state/NumberUtil';
 import { _EventTargetMager } from '../../state/EventTargetMager';
-import { TOP_Z, type card } from '../card/card';
+import { cardOf, TOP_Z, type card } from '../card/card';
 import { cardLinks, playEffect } from '../card/cardLinks';
+import { cardLayer } from '../card/cardQuery';
 import { cardEffect } from '../card/cardSound';
 import { setCardRules } from '../card/cardRules';
-import type { LQCollide } from '../collide/LQCollide';
+import { LQMathUtil, LQRect, type LQCollide } from '../collide';
 import { layOut } from '../stack/stackLayout';
 import { addXuXian, screenNearest, updatePos } from '../stack/stackQuery';
 import { showInfoBubble } from './infoBubble';
@@ -145,6 +146,7 @@ export function touchEnd(c: card): void {
     releaseOnShop(c);
     return;
   }
+  c.collisionCard = underAtRelease(c);
   c.updateY_open(true);
   if (tap && putBack(c, tap.from)) {
     // A tap only looks at the card: it leaves it on its stack.
@@ -166,6 +168,36 @@ export function touchEnd(c: card): void {
   if (c.node?.isValid) c.touch_end();
   cardLinks.selectUi(c, false);
   if (tap && !isPack(c) && c.node?.isValid) showInfoBubble(c);
+}
+
+/** A card's collider where the card lies now, in world space, as the overlap system will see it. */
+function rectNow(c: card): LQRect {
+  const at = c.node.convertToWorldSpaceAR(c._offset);
+  return new LQRect(at.x, at.y, c._size.width, c._size.height);
+}
+
+/**
+ * The stacks under a card being let go. Overlaps are sensed once a frame and their ends a frame
+ * later still, so a quick flick would drop back onto the stack it left or miss the one it landed
+ * on: the contacts sensed so far count only where the card still lies on them, then come those
+ * it lies on now that were not sensed yet, in board order.
+ */
+function underAtRelease(c: card): card[] {
+  const me = rectNow(c);
+  const over = (o: card) => {
+    const head = o.cards[0] ?? o;
+    return head.node?.isValid === true && LQMathUtil.intersects_rect(me, rectNow(head));
+  };
+  const out = c.collisionCard.filter(over);
+  const layer = cardLayer();
+  if (!layer || c.node.parent !== layer) return out;
+  for (const child of layer.children) {
+    const o = cardOf(child);
+    if (!o || !child.active || o.cards[0] !== o || !o.is_enable) continue;
+    if (out.some((x) => x.cards.includes(o))) continue;
+    if (pushes(c, o) && over(o)) out.push(o);
+  }
+  return out;
 }
 
 function tryFight(c: card): boolean {

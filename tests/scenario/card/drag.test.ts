@@ -5,7 +5,9 @@ import { LQCollide } from '../../../src/board/collide';
 import { dragHooks } from '../../../src/board/drag/dragCard';
 import { setCardLinks } from '../../../src/board/card/cardLinks';
 import type { card } from '../../../src/board/card/card';
-import { grip, kinds, world } from './fixture';
+import { FRAME } from '../../../src/testing/harness';
+import type { Vec2 } from '../../../src/engine/math';
+import { grip, kinds, world, type World } from './fixture';
 
 const 木头 = 20017;
 const 村民 = 30006;
@@ -204,5 +206,79 @@ describe('shop slots', () => {
     expect(s[0]!.shop_node).toBeNull();
     expect(sell.scale).toBe(1);
     finger.release();
+  });
+});
+
+describe('a quick flick', () => {
+  interface Scene {
+    lifted: card;
+    /** The card it was lifted off or lay on. */
+    left: card;
+    /** Another stack that takes it. */
+    other?: card;
+  }
+  const offStack = (w: World): Scene => {
+    const s = w.stack([木头, 木头], 0, 0);
+    return { lifted: s[1]!, left: s[0]! };
+  };
+  const offStackBy =
+    (x: number, y: number) =>
+    (w: World): Scene => ({
+      ...offStack(w),
+      other: w.stack([木头], x, y)[0]!,
+    });
+  const offNeighbour = (w: World): Scene => {
+    const left = w.stack([木头], 0, 0)[0]!;
+    return { lifted: w.stack([木头], 40, -20)[0]!, left };
+  };
+
+  // What the card ends on: the ground where it was dropped, the other stack, or the one it left.
+  const cases: [string, 'ground' | 'other' | 'left', (w: World) => Scene, Vec2[]][] = [
+    ['lifted off a stack and flicked to open ground', 'ground', offStack, [{ x: 250, y: -300 }]],
+    ['picked off a neighbour it lay on and flicked away', 'ground', offNeighbour, [{ x: -250, y: 300 }]],
+    ['lifted off a stack and flicked onto another', 'other', offStackBy(250, -300), [{ x: 260, y: -330 }]],
+    [
+      'carried over another stack and let go clear of both',
+      'ground',
+      offStackBy(250, 0),
+      [
+        { x: 250, y: 20 },
+        { x: 250, y: -350 },
+      ],
+    ],
+    ['lifted off a stack and let go still over it', 'left', offStack, [{ x: 40, y: -60 }]],
+  ];
+  // A mouse can move and let go between two frames; a finger lets go a frame after its last move.
+  const timings: [string, boolean][] = [
+    ['in the frame of its last move', false],
+    ['one frame after its last move', true],
+  ];
+
+  describe.each(timings)('let go %s', (_when, frameBetween) => {
+    it.each(cases)('%s: ends on the %s', (_name, ends, build, path) => {
+      const w = world();
+      const { lifted, left, other } = build(w);
+      w.h.settle();
+      const id = 900;
+      director.input.touchStart(id, grip(lifted));
+      director.tick(FRAME);
+      path.forEach((p, i) => {
+        director.input.touchMove(id, p);
+        if (frameBetween || i < path.length - 1) director.tick(FRAME);
+      });
+      const to = path[path.length - 1]!;
+      director.input.touchEnd(id, to);
+      w.h.advance(0.5);
+      const onto = { ground: null, other: other!, left }[ends];
+      if (onto) {
+        expect(kinds(onto)).toEqual([木头, 木头]);
+        expect(onto.cards).toContain(lifted);
+      } else {
+        expect(lifted.cards).toEqual([lifted]);
+        expect([lifted.node.x, lifted.node.y]).toEqual([to.x, to.y]);
+      }
+      expect(left.cards.includes(lifted)).toBe(ends === 'left');
+      if (other) expect(other.cards.includes(lifted)).toBe(ends === 'other');
+    });
   });
 });
