@@ -10,6 +10,7 @@ import {
   lookAtBoard,
   overlapOf,
   pieceById,
+  scenePointsToClient,
   settledBoard,
   type BoardLook,
   type Piece,
@@ -220,6 +221,39 @@ describe.skipIf(noBrowser)('the board under a mouse, on a phone screen', () => {
       [stone.id],
       [berries.id],
     ]);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('leaves a card flicked off a stack where the mouse let go of it, not back on the stack', async () => {
+    const { page, errors, close } = await open('?dev=board');
+    await gameUp(page);
+    let board = await settledBoard(page, [WOOD, STONE, BERRIES]);
+    if (!ofKind(board, WOOD).some((w) => w.index > 0)) {
+      const [base, mover] = ofKind(board, WOOD);
+      await dragOnBoard(page, await grab(page, mover!), base!.centre);
+      board = await settledBoard(page);
+    }
+    const top = ofKind(board, WOOD).find((w) => w.index > 0)!;
+    expect(top, 'the two woods in one stack').toBeDefined();
+    const base = pieceById(board, top.stack[0]!);
+    // The nearest clear place: the card only just clears the stack it leaves.
+    const to = freeSpot(board, { width: CARD_W + 40, height: CARD_H + 40 }, top.centre, [top.id]);
+    expect(to, 'a clear place on the board').not.toBeNull();
+    const [a, b] = await page.evaluate(scenePointsToClient, [await grab(page, top), to!]);
+    await page.mouse.move(a!.x, a!.y);
+    await page.mouse.down();
+    await frames(page, 1);
+    // One move and the release with no frame between them, as a quick flick of the mouse brings them.
+    await page.evaluate(() => void ((window as Game).__game.director.paused = true));
+    await page.mouse.move(b!.x, b!.y);
+    await page.mouse.up();
+    await page.evaluate(() => void ((window as Game).__game.director.paused = false));
+    board = await settledBoard(page);
+    const taken = pieceById(board, top.id);
+    expect([pieceById(board, base.id).stack, taken.stack]).toEqual([[base.id], [top.id]]);
+    expect(Math.abs(taken.centre.x - to!.x)).toBeLessThan(UNITS_PER_PX + 0.5);
+    expect(Math.abs(taken.centre.y - to!.y)).toBeLessThan(UNITS_PER_PX + 0.5);
     expect(errors).toEqual([]);
     await close();
   });
