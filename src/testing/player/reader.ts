@@ -196,11 +196,7 @@ export class BoardReader {
     this.d.h.drag(this.at(b, what), this.at(b, last), 6);
   }
 
-  /**
-   * Seconds the finger rests at the end of a lift. A card let go in the very frame it cleared its old
-   * stack still counts that stack as under it and drops back onto it; a short rest lets the board
-   * sense that it has left.
-   */
+  /** Seconds the finger rests at the end of a lift before it lets go. */
   liftHold = 0;
 
   /** Lifts the top card off a stack and lays it on the nearest free ground. */

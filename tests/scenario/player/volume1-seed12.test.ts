@@ -1,3 +1,3 @@
 import { killsTheDemon } from './plays';
 
-killsTheDemon(3);
+killsTheDemon(12);

@@ -1,3 +1,3 @@
 import { killsTheDemon } from './plays';
 
-killsTheDemon(9);
+killsTheDemon(7);

@@ -1,3 +1,3 @@
 import { killsTheDemon } from './plays';
 
-killsTheDemon(24);
+killsTheDemon(10);
