@@ -2,7 +2,7 @@ import type { LQCollide } from './LQCollide';
 import { LQCollideShape } from './LQCollideTypes';
 import * as geometry from './LQCollideGeometry';
 import { LQMathUtil } from './LQMathUtil';
-import type { LQPairKeys, LQPairs } from './LQPairs';
+import { LQPairs, type LQPairKeys } from './LQPairs';
 import * as poly from './LQPolygon';
 
 /** Whether the shapes of two colliders whose bounds overlap really meet. */
@@ -32,6 +32,9 @@ export function narrow_found(found: LQPairKeys, live: readonly LQCollide[], len:
   const { cat, mask, rect, x: cx, y: cy, w: cw, h: ch } = flat;
   const keys = found.keys;
   out.reserve(out.count + found.count);
+  // Many pairs among few colliders go straight into the table that puts them in order.
+  const table = out.count === 0 && LQPairs.byTable(len, found.count) ? out.tableFor(len) : null;
+  const words = (len + 31) >>> 5;
   const first = out.first;
   const second = out.second;
   let w = out.count;
@@ -49,10 +52,15 @@ export function narrow_found(found: LQPairKeys, live: readonly LQCollide[], len:
         Math.abs(cy[i]! - cy[j]!) <= (ch[i]! + ch[j]!) / 2;
       if (!meet) continue;
     } else if (!test_shapes(live[i]!, live[j]!)) continue;
-    first[w] = i;
-    second[w++] = j;
+    if (table) {
+      table[i * words + (j >>> 5)]! |= 1 << (j & 31);
+    } else {
+      first[w] = i;
+      second[w++] = j;
+    }
   }
-  out.count = w;
+  if (table) out.readTable(len);
+  else out.count = w;
 }
 
 interface FlatColliders {

@@ -12,12 +12,16 @@ export class LQPairs {
   private tmpSecond = new Int32Array(256);
   private counts = new Int32Array(0);
   private table = new Int32Array(0);
+  /** The pairs are known to be in order: read back from the table. */
+  private ordered = false;
 
   clear(): void {
     this.count = 0;
+    this.ordered = false;
   }
 
   push(i: number, j: number): void {
+    this.ordered = false;
     if (this.count === this.first.length) this.grow();
     this.first[this.count] = i;
     this.second[this.count] = j;
@@ -31,6 +35,7 @@ export class LQPairs {
    * phase lists one twice.
    */
   sort(n: number): void {
+    if (this.ordered) return;
     const len = this.count;
     const f = this.first;
     const s = this.second;
@@ -43,7 +48,7 @@ export class LQPairs {
     }
     if (sorted) return;
     const words = (n + 31) >>> 5;
-    if (n * words <= 8 * len) {
+    if (LQPairs.byTable(n, len)) {
       this.sortByTable(n, words);
       return;
     }
@@ -58,11 +63,25 @@ export class LQPairs {
     this.pass(tf, tf, ts, f, s, len, n);
   }
 
-  private sortByTable(n: number, words: number): void {
-    const size = n * words;
+  /** Whether `len` pairs among `n` colliders are put in order through a table of bits. */
+  static byTable(n: number, len: number): boolean {
+    return n * ((n + 31) >>> 5) <= 8 * len;
+  }
+
+  /**
+   * An empty table of bits for pairs among `n` colliders: pair (i, j) is bit j & 31 of word
+   * i * words + (j >>> 5), words = (n + 31) >>> 5. Whoever sets the bits, rather than pushing the
+   * pairs, then calls `readTable`.
+   */
+  tableFor(n: number): Int32Array {
+    const size = n * ((n + 31) >>> 5);
     if (this.table.length < size) this.table = new Int32Array(size);
-    const bits = this.table;
-    bits.fill(0, 0, size);
+    this.table.fill(0, 0, size);
+    return this.table;
+  }
+
+  private sortByTable(n: number, words: number): void {
+    const bits = this.tableFor(n);
     const f = this.first;
     const s = this.second;
     const len = this.count;
@@ -70,6 +89,18 @@ export class LQPairs {
       const j = s[k]!;
       bits[f[k]! * words + (j >>> 5)]! |= 1 << (j & 31);
     }
+    this.readTable(n);
+  }
+
+  /**
+   * Replaces the pairs by those set in the table of `tableFor(n)`, in order; there must be room
+   * for them (`reserve`).
+   */
+  readTable(n: number): void {
+    const words = (n + 31) >>> 5;
+    const bits = this.table;
+    const f = this.first;
+    const s = this.second;
     let k = 0;
     for (let i = 0; i < n; i++) {
       const row = i * words;
@@ -84,6 +115,7 @@ export class LQPairs {
       }
     }
     this.count = k;
+    this.ordered = true;
   }
 
   /** One stable counting pass by `key`, from (af, as) into (bf, bs). */

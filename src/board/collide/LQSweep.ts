@@ -13,8 +13,10 @@ const ROW = 5; // the scans below index rows as (p << 2) + p
  * band of the later left edge: there the later one is a starter and the other a starter or
  * carried. So a band sweeps its starters against each other and against its carried ones, never
  * two carried ones against each other, and every pair comes up once without asking which band
- * owns it. Two left edges in one band lie less than a band apart, so where every starter is wider
- * than a band, starters that meet across y meet across x too and are not tested.
+ * owns it. A starter whose right edge reaches the band's last left edge, and whose left edge lies
+ * before every right edge of the band's starters, meets every starter of its band across x: where
+ * it meets them across y, they are not tested across x. Cards in bands narrower than a card are
+ * nearly all such starters.
  *
  * Each band's edges are copied side by side in sweep order, so the scans read memory straight
  * ahead. Cards move little between updates: while every collider keeps its bands, the lists of
@@ -46,8 +48,9 @@ export class LQSweep<T extends LQGridItem> {
   private carryAt = new Int32Array(0);
   private fill = new Int32Array(0);
   private fillCarry = new Int32Array(0);
-  /** The narrowest starter of each band. */
-  private narrowest = new Float64Array(0);
+  /** The last left edge and the first right edge among each band's starters. */
+  private lastLeft = new Float64Array(0);
+  private firstRight = new Float64Array(0);
   /** The starters' rows in list order, then the carried ones' (their left edge unused). */
   private rows = new Float64Array(0);
   private bands = 0;
@@ -56,8 +59,6 @@ export class LQSweep<T extends LQGridItem> {
   private inv = 0;
   /** How many colliders the bands hold; -1 before the first build. */
   private banded = -1;
-  /** How far apart two left edges of one band may lie, rounding allowed for. */
-  private reach = 0;
 
   constructor(readonly band_width: number) {}
 
@@ -136,8 +137,6 @@ export class LQSweep<T extends LQGridItem> {
       this.sortIntoBands(len, left, right, low, high);
       this.fillRows(len);
     }
-    const far = Math.max(Math.abs(left), Math.abs(right), Math.abs(this.origin));
-    this.reach = (1 / this.inv) * (1 + 1e-9) + far * 1e-9;
   }
 
   /**
@@ -148,8 +147,8 @@ export class LQSweep<T extends LQGridItem> {
     const R = this.rows;
     const startAt = this.startAt;
     const carryAt = this.carryAt;
-    const narrowest = this.narrowest;
-    const reach = this.reach;
+    const lastLeft = this.lastLeft;
+    const firstRight = this.firstRight;
     const carriedRow = this.banded;
     let n = out.count;
     let K = out.keys;
@@ -157,7 +156,8 @@ export class LQSweep<T extends LQGridItem> {
       const se = startAt[b + 1]!;
       const ce = (carriedRow + carryAt[b + 1]!) | 0;
       let pc = (carriedRow + carryAt[b]!) | 0;
-      const wide = narrowest[b]! > reach;
+      const bandLeft = lastLeft[b]!;
+      const bandRight = firstRight[b]!;
       // Starters and carried ones in one walk by lower edge; each scans ahead from there.
       for (let ps = startAt[b]!; ps < se; ps++) {
         const o = ((ps << 2) + ps) | 0;
@@ -188,14 +188,14 @@ export class LQSweep<T extends LQGridItem> {
         const i = R[(o + 4) | 0]! << 16;
         const top = R[(o + 1) | 0]!;
         const left = R[(o + 2) | 0]!;
-        if (wide) {
+        const right = R[(o + 3) | 0]!;
+        if (bandLeft <= right && left <= bandRight) {
           for (let q = ps + 1; q < se; q++) {
             const oq = ((q << 2) + q) | 0;
             if (R[oq]! > top) break;
             K[n++] = i | R[(oq + 4) | 0]!;
           }
         } else {
-          const right = R[(o + 3) | 0]!;
           for (let q = ps + 1; q < se; q++) {
             const oq = ((q << 2) + q) | 0;
             if (R[oq]! > top) break;
@@ -224,7 +224,8 @@ export class LQSweep<T extends LQGridItem> {
       this.carryAt = new Int32Array(bands + 1);
       this.fill = new Int32Array(bands + 1);
       this.fillCarry = new Int32Array(bands + 1);
-      this.narrowest = new Float64Array(bands + 1);
+      this.lastLeft = new Float64Array(bands + 1);
+      this.firstRight = new Float64Array(bands + 1);
     }
     const startAt = this.startAt;
     const carryAt = this.carryAt;
@@ -273,9 +274,9 @@ export class LQSweep<T extends LQGridItem> {
   }
 
   /**
-   * Copies the edges of the bands' lists into `rows`, in list order, and finds each band's
-   * narrowest starter. A list found out of order by lower edge is sorted by insertion first; false
-   * when that moved too much.
+   * Copies the edges of the bands' lists into `rows`, in list order, and finds the last left edge
+   * and the first right edge of each band's starters. A list found out of order by lower edge is
+   * sorted by insertion first; false when that moved too much.
    */
   private fillRows(len: number): boolean {
     const total = this.carryAt[this.bands]!;
@@ -307,7 +308,8 @@ export class LQSweep<T extends LQGridItem> {
     const R = this.rows;
     const B = this.box;
     const starters = this.starters;
-    let narrow = Infinity;
+    let lastLeft = -Infinity;
+    let firstRight = Infinity;
     let prev = -Infinity;
     let sorted = true;
     for (let p = from; p < to; p++) {
@@ -323,9 +325,11 @@ export class LQSweep<T extends LQGridItem> {
       R[o + 2] = x0;
       R[o + 3] = x1;
       R[o + 4] = k;
-      if (x1 - x0 < narrow) narrow = x1 - x0;
+      if (x0 > lastLeft) lastLeft = x0;
+      if (x1 < firstRight) firstRight = x1;
     }
-    this.narrowest[b] = narrow;
+    this.lastLeft[b] = lastLeft;
+    this.firstRight[b] = firstRight;
     return sorted;
   }
 
