@@ -135,11 +135,18 @@ function buyAtCart(chest: card, cart: card): void {
 
 // --- staying inside the board ---
 
-export interface StackBounds {
-  left: number;
-  right: number;
-  bottom: number;
-  top: number;
+/**
+ * Made by a constructor, not as an object literal: a literal's fields start as small integers and
+ * later hold fractions, and every later copy of such a literal is born with an outdated shape that
+ * each read must first repair, which costs the pushing of cards every frame dearly.
+ */
+export class StackBounds {
+  constructor(
+    readonly left: number,
+    readonly right: number,
+    readonly bottom: number,
+    readonly top: number,
+  ) {}
 }
 
 /** Where the head of a stack of `n` cards may lie; `held` lifts the top by 120 px. */
@@ -151,7 +158,7 @@ export function boundsFor(c: card, n: number, held: boolean): StackBounds {
   const h = c.node.height;
   const x = W / 2 - w / 2;
   const top = H / 2 - h / 2 + (held ? 120 : 0);
-  return { left: -x, right: x, bottom: -(H / 2 - h / 2 - (n - 1) * c.intervalY), top };
+  return new StackBounds(-x, x, -(H / 2 - h / 2 - (n - 1) * c.intervalY), top);
 }
 
 export function updateY_open(c: card, flag = true): void {
