@@ -29,7 +29,7 @@ export class Fighter extends Foreman {
     if (demon) return this.fightDemon(b, demon);
     // Soldiers go first; the villagers who feed the village join only when no soldier is left to send.
     const ready = humans.filter((m) => this.top(m) && !m.is_battle && m.card_class.Life >= 2);
-    const soldiers = ready.filter((m) => this.kind(m) === K.民兵 || this.kind(m) === K.剑士);
+    const soldiers = ready.filter((m) => [K.民兵, K.剑士, K.枪手].includes(this.kind(m)));
     const who = (soldiers.length > 0 ? soldiers : ready).sort(
       (x, y) => y.card_class.Life - x.card_class.Life,
     )[0];

@@ -11,6 +11,8 @@ export interface Job {
   who?: number[];
   /** Workers it takes at once; one when not said. */
   hands?: number;
+  /** Of those who may do it, only these: the hurt fighter for a fresh spear. */
+  fit?: (worker: { card_class: { Life: number } }) => boolean;
 }
 
 export const HUMANS = [K.村民, K.民兵, K.剑士, K.探险者];

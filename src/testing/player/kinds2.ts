@@ -30,6 +30,7 @@ export const KEEP2 = new Set<number>([
   K.物理学,
   K.化学,
   K.万有引力,
+  K.钛,
   K.钛合金,
   K.燃烧剂,
 ]);
@@ -63,6 +64,7 @@ export const PRIZED2 = new Set<number>([
   K.研究所,
   K.钻井平台,
   K.火箭,
+  K.钛,
   K.钛合金,
   K.燃烧剂,
 ]);

@@ -115,6 +115,7 @@ export class Trader extends Bookkeeper {
 
   /** One goblet calls the demon: a second one, or catacombs found again after it, only fill the board. */
   private twice(b: duidie_view, c: card): boolean {
+    if (this.plan.spent?.(this, b, c)) return true;
     const k = this.kind(c);
     if (k === K.金杯) return this.count(b, k) > 1;
     if (k === K.地下墓穴 || k === K.墓地) return this.count(b, K.金杯) > 0;

@@ -1,6 +1,7 @@
 import type { card } from '../../board/card/card';
 import type { duidie_view } from '../../board/view/duidie_view';
 import { cardNameOrId as K } from '../../data/cardNameOrId';
+import { _gameStateData } from '../../data/gameStateData';
 import { FOOD, nameOf, type Job } from './kinds';
 import { CRAFT, FIGHTERS2, HANDS, KEEP2, MINERS, NOT_FOR_SCIENCE, PRIZED2, WORKERS2 } from './kinds2';
 import { poor, selfJobs } from './plan';
@@ -21,6 +22,9 @@ export const volume2: VolumePlan = {
   prized: PRIZED2,
   // Babies come whether or not anyone bears arms: the village needs hands before spears.
   armedBy: Infinity,
+  // The route wants five or six pairs of hands and fighters for the waves: more only eat the board full.
+  maxPeople: 8,
+  spent,
   // The learned eat three and four a night: a garden feeds fewer here.
   gardenFeeds: 3,
   liftHold: 0.05,
@@ -86,8 +90,8 @@ function studies(r: BoardReader, b: duidie_view, out: Job[]): void {
 function living(r: BoardReader, b: duidie_view, out: Job[]): void {
   const has = (k: number, n = 1) => r.avail(b, k) >= n;
   // A litter can be large: one grows up at a time, while the larder and the gardens feed more.
-  const fed = r.count(b, K.村民) < 2 + 3 * r.count(b, K.花园);
-  if (fed && has(K.房子) && has(K.婴儿) && r.food(b) >= r.need(b) + 10)
+  const fed = r.count(b, K.村民) < 2 + 3 * r.count(b, K.花园) && grownUps(r, b).length < (volume2.maxPeople ?? 12);
+  if (fed && has(K.房子) && has(K.婴儿) && r.food(b) >= r.need(b) + 4)
     out.push({ name: '村民', parts: [K.房子, K.婴儿], who: CRAFT });
   const humans = grownUps(r, b).length;
   const short = r.food(b) < r.need(b) + 4;
@@ -104,14 +108,38 @@ function living(r: BoardReader, b: duidie_view, out: Job[]): void {
     else if (!has(K.石头) && has(K.岩石)) out.push({ name: '岩石', parts: [K.岩石], who: HANDS });
     else if (!has(K.木头, 2) && has(K.树)) out.push({ name: '树', parts: [K.树], who: HANDS });
   }
-  // A spear or two before the portals: the second wave brings bears.
-  const armed = r.count(b, K.民兵) + r.count(b, K.剑士);
   // Rabbits cannot be sold and fill the board: they go for meat.
   if (has(K.兔子)) out.push({ name: '生肉', parts: [K.兔子], who: CRAFT });
-  if (b.dayNum >= 7 && armed < 2 && r.count(b, K.村民) >= 3) {
-    if (has(K.矛)) out.push({ name: '民兵', parts: [K.矛], who: [K.村民] });
-    else if (has(K.树枝) && has(K.燧石)) out.push({ name: '矛', parts: [K.树枝, K.燧石], who: CRAFT });
-  }
+  arms(r, b, out);
+}
+
+/** Fighters the village keeps by the day: the portal opens on day ten, and its waves grow. */
+export function armsWanted(day: number): number {
+  if (day < 6) return 0;
+  return day < 14 ? 2 : day < 19 ? 3 : 4;
+}
+
+/** A fighter whose wounds take more than a third of its life: a fresh spear makes it whole. */
+function hurt(c: { card_class: { Life: number; cradId?: unknown } }): boolean {
+  const full = Number(_gameStateData.CardsList?.[Number(c.card_class.cradId)]?.Life ?? 0);
+  return c.card_class.Life <= full - Math.max(3, full / 3);
+}
+
+/**
+ * Spears for the portal's waves. The gardener stays a villager; the artisan, whom the route does
+ * not need, goes first. A spear taken up again heals: the fighter stands up new.
+ */
+function arms(r: BoardReader, b: duidie_view, out: Job[]): void {
+  const has = (k: number, n = 1) => r.avail(b, k) >= n;
+  const armed = r.count(b, K.民兵) + r.count(b, K.剑士);
+  const calm = r.cards(b).every((c) => !_gameStateData.guaiwuCard.includes(r.kind(c)));
+  const wounded = calm && r.cards(b).some((c) => r.kind(c) === K.民兵 && hurt(c));
+  const more = armed < armsWanted(b.dayNum) && (r.count(b, K.工匠) > 0 || r.count(b, K.村民) >= 3);
+  if (!more && !wounded) return;
+  if (has(K.矛)) {
+    if (wounded) out.push({ name: '民兵', parts: [K.矛], who: [K.民兵], fit: hurt });
+    if (more) out.push({ name: '民兵', parts: [K.矛], who: r.count(b, K.工匠) > 0 ? [K.工匠] : [K.村民] });
+  } else if (has(K.树枝) && has(K.燧石)) out.push({ name: '矛', parts: [K.树枝, K.燧石], who: CRAFT });
 }
 
 /** The smelter, the institute, the rig and the rocket: what the studies are for. */
@@ -197,7 +225,7 @@ function jobs2(r: BoardReader, b: duidie_view): Job[] {
   }
   if (b.cardNum >= b.maxCardNum - 3 && has(K.木头, 2) && has(K.木板))
     out.push({ name: '棚子', parts: [K.木头, K.木头, K.木板], who: CRAFT });
-  if (b.cardNum >= b.maxCardNum - 3 && r.count(b, K.棚子) < 6 && has(K.木头, 3) && !has(K.木板))
+  if (b.cardNum >= b.maxCardNum - 3 && r.count(b, K.棚子) < 10 && has(K.木头, 3) && !has(K.木板))
     out.push({ name: '木板', parts: [K.木头, K.木头, K.木头], who: CRAFT });
   if (need.stone > 0 && has(K.岩石)) out.push({ name: '岩石', parts: [K.岩石], who: HANDS });
   if (has(K.树)) out.push({ name: '树', parts: [K.树], who: HANDS });
@@ -222,9 +250,16 @@ function wantPack2(r: BoardReader, b: duidie_view, coins: number): number | null
   if (!got(K.科学家) && !(got(K.语言) && got(K.文字))) return coins >= 4 ? 1 : null;
   if (!got(K.科学家)) return null;
   const n = (k: number) => r.count(b, k);
-  // Wood and stone before anything: the second pack is full of trees, rocks and both.
-  const raw = n(K.树) + n(K.岩石) + n(K.木头) + n(K.石头);
+  // Wood and stone before anything: the second pack is full of trees, rocks and both. A pile of
+  // wood from the lumber camp is no stone for bricks: each is counted by itself.
+  const woods = n(K.树) + n(K.木头);
+  const stones = n(K.岩石) + n(K.石头);
+  const raw = Math.min(woods, 3) + Math.min(stones, 3);
   const endless = got(K.伐木厂) && got(K.采石场);
+  // Ore, deposits and bricks: the last pack is full of them, and coins pile up once titanium can be made.
+  const ores = need.ore + need.ironOre + need.brick > 0;
+  if (got(K.化学) && ores && raw >= 3)
+    return coins >= 25 && b.cardNum <= b.maxCardNum - 3 ? 6 : null;
   if (!endless && raw < 6 && need.wood + need.stone > 0) return coins >= 4 ? 1 : null;
   const physics = got(K.物理学);
   // Physics takes an iron bar, of two iron ores split out of ore: the last pack holds ore.
@@ -234,8 +269,6 @@ function wantPack2(r: BoardReader, b: duidie_view, coins: number): number | null
   if (b.cardNum > b.maxCardNum - 5) return null;
   if (physics && need.stars > 0) return coins >= 10 ? 3 : null;
   if (physics && !got(K.化学) && !got(K.冶炼厂) && n(K.炭) < 2) return coins >= 10 ? 3 : null;
-  // Ore, deposits and bricks: the last pack is full of them; worth saving for once titanium can be made.
-  if (got(K.化学) && need.ore + need.ironOre + need.brick > 0) return coins >= 25 ? 6 : null;
   if (need.wood + need.stone > 0 && !endless) return coins >= 4 ? 1 : null;
   return null;
 }
@@ -244,7 +277,7 @@ function hoarded2(r: BoardReader, b: duidie_view, c: card): boolean {
   const k = r.kind(c);
   const n = r.count(b, k);
   // Soil comes in many packs: two are kept for a garden.
-  if (k === K.土壤) return n <= 2;
+  if (k === K.土壤) return n <= 2 && r.count(b, K.花园) < 2;
   const got = (m: number) => r.count(b, m) > 0;
   // A board of twenty cards holds the next steps' parts, not the whole route's.
   const need = routeNeeds(r, b).all;
@@ -252,7 +285,9 @@ function hoarded2(r: BoardReader, b: duidie_view, c: card): boolean {
   const hungry = r.food(b) < r.need(b) + 2 && poor(r, b);
   if (grownUps(r, b).length < 2 || hungry) return FOOD.includes(k) && r.food(b) < r.need(b) + 3;
   // A night and a half in the larder; the rest buys packs, on a board that holds twenty cards.
-  if (FOOD.includes(k)) return r.food(b) < r.need(b) * 1.5 + 6 || (k === K.苹果 && need.apple > 0 && n <= 1);
+  // A growing village keeps more in the larder than a grown one: a baby grows only with food to spare.
+  const larder = grownUps(r, b).length < (volume2.maxPeople ?? 12) ? r.need(b) * 1.5 + 6 : r.need(b) + 8;
+  if (FOOD.includes(k)) return r.food(b) < larder || (k === K.苹果 && need.apple > 0 && n <= 1);
   const later = !got(K.物理学);
   switch (k) {
     case K.语言:
@@ -265,9 +300,9 @@ function hoarded2(r: BoardReader, b: duidie_view, c: card): boolean {
     case K.几何学:
       return later && n <= 1;
     case K.木头:
-      return n <= Math.min(need.wood, 6);
+      return n <= Math.min(need.wood, 4);
     case K.石头:
-      return n <= Math.min(need.stone, 6);
+      return n <= Math.min(need.stone, 4);
     case K.木板:
       return n <= Math.max(1, need.plank);
     case K.砖:
@@ -287,7 +322,7 @@ function hoarded2(r: BoardReader, b: duidie_view, c: card): boolean {
     case K.星星:
       return n <= need.stars;
     case K.树枝:
-      return n <= need.sticks + 3;
+      return n <= need.sticks + 1;
     case K.燧石:
       return n <= 2;
     case K.石斧:
@@ -297,6 +332,13 @@ function hoarded2(r: BoardReader, b: duidie_view, c: card): boolean {
     default:
       return false;
   }
+}
+
+/** Studies the next one is built on, once that one stands: only room taken on the board. */
+function spent(r: BoardReader, b: duidie_view, c: card): boolean {
+  const k = r.kind(c);
+  if (k === K.几何学) return r.count(b, K.物理学) > 0;
+  return false;
 }
 
 /** The cards a finger lifts to carry this human: it and whatever lies on it. */

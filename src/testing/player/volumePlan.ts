@@ -25,6 +25,10 @@ export interface VolumePlan {
   prized: ReadonlySet<number>;
   /** Mouths one garden with a villager at it feeds for good. */
   gardenFeeds: number;
+  /** Humans the village grows to at most: more mouths eat the board full. */
+  maxPeople?: number;
+  /** Kept cards whose use has passed: sold like any other. */
+  spent?(r: BoardReader, b: duidie_view, c: card): boolean;
   /** The day from which no baby is made while nobody carries arms. */
   armedBy: number;
   /** Seconds the finger rests before it lets go of a card lifted off a stack. */

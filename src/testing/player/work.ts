@@ -18,6 +18,8 @@ export class Foreman extends Trader {
   /** Coin piles a finger could not move onto the biggest pile: left alone till the next day. */
   private stuckCoins = new Set<number>();
   private lastCoinMove: { from: number; day: number } | null = null;
+  /** Cards taken off piles today, and how often: a card that keeps landing on piles is let be. */
+  private peeled = { day: 0, times: new Map<number, number>() };
 
   /** Coins lie in many small piles and crowd the board: one pile takes the room of one card. */
   protected tidyCoins(b: duidie_view): boolean {
@@ -53,7 +55,7 @@ export class Foreman extends Trader {
    * hides what the plan needs. Its top card goes aside, one a look, till the pile is of one kind.
    */
   protected peel(b: duidie_view): boolean {
-    if (this.gameIndex !== 0) return false;
+    if (this.gameIndex !== 0) return this.peelWorks(b);
     const set = new Set(this.pending.map((p) => p.id));
     for (const c of this.cards(b)) {
       if (c.cards.length <= 1 || c.cards[0] !== c || set.has(c.id) || this.busy(c)) continue;
@@ -68,6 +70,34 @@ export class Foreman extends Trader {
       if (!onBuilding && !(buried && !GOAL_PARTS.includes(this.kind(top)))) continue;
       if (!this.grab(b, top)) continue;
       this.trace?.(`day ${b.dayNum}: ${nameOf(this.kind(top))} off a pile of ${nameOf(this.kind(c))}`);
+      this.lift(b, top);
+      return true;
+    }
+    return false;
+  }
+
+  /**
+   * Cards that flew onto a building, a study or a pile of another kind and started nothing: the
+   * smelter under two woods takes no ore till they are gone, an ore under a charcoal cannot be
+   * taken. The top one goes aside, one a look. A house keeps its baby.
+   */
+  private peelWorks(b: duidie_view): boolean {
+    if (this.peeled.day !== b.dayNum) this.peeled = { day: b.dayNum, times: new Map() };
+    const set = new Set(this.pending.map((p) => p.id));
+    for (const c of this.cards(b)) {
+      if (c.cards.length <= 1 || c.cards[0] !== c || set.has(c.id) || this.busy(c)) continue;
+      const base = this.kind(c);
+      if (base === K.房子) continue;
+      // A loose pile of mixed cards hides what lies under its top: it is sorted out too.
+      const works = BUILDINGS.has(base) || this.plan.prized.has(base);
+      if (!works && (this.manned(c) || c.cards.every((m) => this.kind(m) === base))) continue;
+      const top = c.cards[c.cards.length - 1]!;
+      if (top.is_battle || top.is_touch || !this.still(top) || top.isHuman()) continue;
+      // On a crowded board a card set aside lands on the next pile: three tries a day, then it stays.
+      const tries = this.peeled.times.get(top.id) ?? 0;
+      if (tries >= 3 || !this.grab(b, top)) continue;
+      this.peeled.times.set(top.id, tries + 1);
+      this.trace?.(`day ${b.dayNum}: ${nameOf(this.kind(top))} off a pile of ${nameOf(base)}`);
       this.lift(b, top);
       return true;
     }
@@ -149,7 +179,7 @@ export class Foreman extends Trader {
     if (b.dayNum >= this.plan.armedBy && !armed) return false;
     // One house raises the last baby while another makes the next.
     const raising = Math.max(1, this.count(b, K.房子) - 1);
-    return this.count(b, K.婴儿) < raising && this.food(b) >= this.need(b) + 6 && villagers < 12 && fed;
+    return this.count(b, K.婴儿) < raising && this.food(b) >= this.need(b) + 6 && villagers < (this.plan.maxPeople ?? 12) && fed;
   }
 
   /** Sets one idle villager to the first job whose cards lie free. */
@@ -189,7 +219,9 @@ export class Foreman extends Trader {
 
   /** Sets up a job with as many of the idle workers as it takes. */
   private setUpWith(b: duidie_view, job: Job, idle: card[]): boolean {
-    const workers = idle.filter((c) => (job.who ?? [K.村民]).includes(this.kind(c)) && this.alone(c));
+    const workers = idle.filter(
+      (c) => (job.who ?? [K.村民]).includes(this.kind(c)) && this.alone(c) && (job.fit?.(c) ?? true),
+    );
     const n = job.hands ?? 1;
     if (workers.length < n) return false;
     if (!this.setUp(b, job, workers[0]!)) return false;
@@ -250,13 +282,7 @@ export class Foreman extends Trader {
     // Every card the recipe still wants must lie free before the first is moved.
     for (const k of new Set(rest)) {
       const want = rest.filter((p) => p === k).length;
-      const ready =
-        this.gameIndex === 0
-          ? this.reachable(b, k, base)
-          : Math.max(
-              this.free(b, k).filter((m) => m !== base).length,
-              this.avail(b, k) - (k === job.parts[0] ? 1 : 0),
-            );
+      const ready = this.reachable(b, k, base);
       if (ready < want) return false;
     }
     // Out of a pile first: the recipe wants these cards and no more.
