@@ -34,8 +34,13 @@ export class Fighter extends Foreman {
       (x, y) => y.card_class.Life - x.card_class.Life,
     )[0];
     if (!who) return false;
+    // In the second volume the waves are many: each beast is held by a soldier first, so that none
+    // walks on to the gardeners, and the spare soldiers then go at the weakest.
+    const soldier = (m: card) => [K.民兵, K.剑士, K.枪手].includes(this.kind(m));
+    const unheld = monsters.filter((m) => !m.battleTarget.some((h) => soldier(h) && !h.is_siwang));
+    const pool = this.gameIndex !== 0 && soldier(who) && unheld.length > 0 ? unheld : monsters;
     // All on one beast: the one already at grips with the village first, then the weakest.
-    const foe = monsters.reduce((a, m) => {
+    const foe = pool.reduce((a, m) => {
       const fa = a.is_battle ? 1 : 0;
       const fm = m.is_battle ? 1 : 0;
       if (fm !== fa) return fm > fa ? m : a;

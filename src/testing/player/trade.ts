@@ -147,6 +147,8 @@ export class Trader extends Bookkeeper {
     if (this.gameIndex === 0 && (k === K.砖 || k === K.铁棒 || k === K.铁矿) && this.plan.hoarded(this, b, c))
       return 4.5;
     if (FOOD.includes(k)) return this.food(b) - Number(c.card_class.Satiety) >= this.need(b) ? 2 : 4;
+    // The second volume's route parts take days to come by: worth more than a meal to spare.
+    if (this.gameIndex !== 0 && !this.plan.keep.has(k) && this.plan.hoarded(this, b, c)) return 3.5;
     if (this.plan.keep.has(k)) return this.glut(b, c) ? 1 : 3;
     return this.plan.hoarded(this, b, c) ? 1 : 0;
   }

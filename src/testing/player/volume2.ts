@@ -90,7 +90,8 @@ function studies(r: BoardReader, b: duidie_view, out: Job[]): void {
 function living(r: BoardReader, b: duidie_view, out: Job[]): void {
   const has = (k: number, n = 1) => r.avail(b, k) >= n;
   // A litter can be large: one grows up at a time, while the larder and the gardens feed more.
-  const fed = r.count(b, K.村民) < 2 + 3 * r.count(b, K.花园) && grownUps(r, b).length < (volume2.maxPeople ?? 12);
+  const fed =
+    r.count(b, K.村民) < 2 + 3 * r.count(b, K.花园) && grownUps(r, b).length < (volume2.maxPeople ?? 12);
   if (fed && has(K.房子) && has(K.婴儿) && r.food(b) >= r.need(b) + 4)
     out.push({ name: '村民', parts: [K.房子, K.婴儿], who: CRAFT });
   const humans = grownUps(r, b).length;
@@ -138,8 +139,17 @@ function arms(r: BoardReader, b: duidie_view, out: Job[]): void {
   if (!more && !wounded) return;
   if (has(K.矛)) {
     if (wounded) out.push({ name: '民兵', parts: [K.矛], who: [K.民兵], fit: hurt });
-    if (more) out.push({ name: '民兵', parts: [K.矛], who: r.count(b, K.工匠) > 0 ? [K.工匠] : [K.村民] });
+    if (more)
+      out.push({ name: '民兵', parts: [K.矛], who: r.count(b, K.村民) >= 3 ? [K.工匠, K.村民] : [K.工匠] });
   } else if (has(K.树枝) && has(K.燧石)) out.push({ name: '矛', parts: [K.树枝, K.燧石], who: CRAFT });
+  else if (has(K.燧石) && has(K.木头)) out.push({ name: '树枝', parts: [K.木头], who: CRAFT });
+  else if (!has(K.燧石) && has(K.岩石)) out.push({ name: '岩石', parts: [K.岩石], who: HANDS });
+}
+
+/** A spear is still to be made: its stick and flint are kept, and bought when missing. */
+function spearWanted(r: BoardReader, b: duidie_view): boolean {
+  const armed = r.count(b, K.民兵) + r.count(b, K.剑士);
+  return armed < armsWanted(b.dayNum + 1) && r.count(b, K.矛) === 0;
 }
 
 /** The smelter, the institute, the rig and the rocket: what the studies are for. */
@@ -187,7 +197,7 @@ function works(r: BoardReader, b: duidie_view, out: Job[]): void {
   if (!got(K.工匠) && villagers >= 3 && has(K.石斧))
     out.push({ name: '工匠', parts: [K.石斧], who: [K.村民] });
   // The scientist eats four a night: only with the larder well ahead.
-  if (!got(K.科学家) && villagers >= 2 && r.food(b) >= r.need(b) + 8 && has(K.语言) && has(K.文字))
+  if (!got(K.科学家) && villagers >= 2 && r.food(b) >= r.need(b) + 4 && has(K.语言) && has(K.文字))
     out.push({ name: '科学家', parts: [K.语言, K.文字], who: [K.村民] });
   if (!got(K.伐木厂) && grownUps(r, b).length >= 3 && has(K.木头, 3) && has(K.石头, 2))
     out.push({ name: '伐木厂', parts: [K.木头, K.木头, K.木头, K.石头, K.石头], who: CRAFT });
@@ -223,9 +233,9 @@ function jobs2(r: BoardReader, b: duidie_view): Job[] {
     studies(r, b, out);
     works(r, b, out);
   }
-  if (b.cardNum >= b.maxCardNum - 3 && has(K.木头, 2) && has(K.木板))
+  if (wantShed(r, b) && has(K.木头, 2) && has(K.木板))
     out.push({ name: '棚子', parts: [K.木头, K.木头, K.木板], who: CRAFT });
-  if (b.cardNum >= b.maxCardNum - 3 && r.count(b, K.棚子) < 10 && has(K.木头, 3) && !has(K.木板))
+  if (wantShed(r, b) && has(K.木头, 3) && !has(K.木板))
     out.push({ name: '木板', parts: [K.木头, K.木头, K.木头], who: CRAFT });
   if (need.stone > 0 && has(K.岩石)) out.push({ name: '岩石', parts: [K.岩石], who: HANDS });
   if (has(K.树)) out.push({ name: '树', parts: [K.树], who: HANDS });
@@ -233,6 +243,21 @@ function jobs2(r: BoardReader, b: duidie_view): Job[] {
   if (has(K.浆果丛)) out.push({ name: '浆果丛', parts: [K.浆果丛] });
   if (has(K.岩石)) out.push({ name: '岩石', parts: [K.岩石], who: HANDS });
   return out;
+}
+
+/**
+ * Room on the board grows with the route: its parts lie about for days while the food for the
+ * night and the coins' piles take their share. A shed is cheap room, ahead of the need.
+ */
+export function roomWanted(r: BoardReader, b: duidie_view): number {
+  const got = (k: number) => r.count(b, k) > 0;
+  if (got(K.化学) || got(K.冶炼厂)) return 44;
+  if (got(K.科学家)) return 32;
+  return r.count(b, K.花园) > 0 ? 24 : 20;
+}
+
+function wantShed(r: BoardReader, b: duidie_view): boolean {
+  return b.maxCardNum < roomWanted(r, b) || (b.cardNum >= b.maxCardNum - 3 && r.count(b, K.棚子) < 10);
 }
 
 function wantPack2(r: BoardReader, b: duidie_view, coins: number): number | null {
@@ -258,9 +283,10 @@ function wantPack2(r: BoardReader, b: duidie_view, coins: number): number | null
   const endless = got(K.伐木厂) && got(K.采石场);
   // Ore, deposits and bricks: the last pack is full of them, and coins pile up once titanium can be made.
   const ores = need.ore + need.ironOre + need.brick > 0;
-  if (got(K.化学) && ores && raw >= 3)
-    return coins >= 25 && b.cardNum <= b.maxCardNum - 3 ? 6 : null;
+  if (got(K.化学) && ores && raw >= 3) return coins >= 25 && b.cardNum <= b.maxCardNum - 3 ? 6 : null;
   if (!endless && raw < 6 && need.wood + need.stone > 0) return coins >= 4 ? 1 : null;
+  // Spears for the next wave: flint and sticks come in the second pack.
+  if (spearWanted(r, b) && n(K.燧石) + n(K.岩石) === 0) return coins >= 4 ? 1 : null;
   const physics = got(K.物理学);
   // Physics takes an iron bar, of two iron ores split out of ore: the last pack holds ore.
   if (got(K.几何学) && !physics && n(K.铁棒) === 0 && n(K.铁矿) < 2 && n(K.矿石) < 2)
@@ -300,7 +326,8 @@ function hoarded2(r: BoardReader, b: duidie_view, c: card): boolean {
     case K.几何学:
       return later && n <= 1;
     case K.木头:
-      return n <= Math.min(need.wood, 4);
+      // A shed takes two woods and a plank of three.
+      return n <= Math.max(Math.min(need.wood, 4), wantShed(r, b) ? 5 : 0);
     case K.石头:
       return n <= Math.min(need.stone, 4);
     case K.木板:
@@ -322,7 +349,7 @@ function hoarded2(r: BoardReader, b: duidie_view, c: card): boolean {
     case K.星星:
       return n <= need.stars;
     case K.树枝:
-      return n <= need.sticks + 1;
+      return n <= need.sticks + (spearWanted(r, b) ? 2 : 1);
     case K.燧石:
       return n <= 2;
     case K.石斧:

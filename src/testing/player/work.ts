@@ -85,12 +85,16 @@ export class Foreman extends Trader {
     if (this.peeled.day !== b.dayNum) this.peeled = { day: b.dayNum, times: new Map() };
     const set = new Set(this.pending.map((p) => p.id));
     for (const c of this.cards(b)) {
-      if (c.cards.length <= 1 || c.cards[0] !== c || set.has(c.id) || this.busy(c)) continue;
+      if (c.cards.length <= 1 || c.cards[0] !== c || set.has(c.id)) continue;
+      // The worker goes on last: whatever lies on a worker flew there, from its own work or another's,
+      // and is lost to every other job till it is taken off, bar or no bar.
+      const onWorker = c.cards.slice(0, -1).some((m) => m.isHuman() && this.kind(m) !== K.婴儿);
+      if (this.busy(c) && !onWorker) continue;
       const base = this.kind(c);
-      if (base === K.房子) continue;
+      if (base === K.房子 && !onWorker) continue;
       // A loose pile of mixed cards hides what lies under its top: it is sorted out too.
       const works = BUILDINGS.has(base) || this.plan.prized.has(base);
-      if (!works && (this.manned(c) || c.cards.every((m) => this.kind(m) === base))) continue;
+      if (!works && !onWorker && (this.manned(c) || c.cards.every((m) => this.kind(m) === base))) continue;
       const top = c.cards[c.cards.length - 1]!;
       if (top.is_battle || top.is_touch || !this.still(top) || top.isHuman()) continue;
       // On a crowded board a card set aside lands on the next pile: three tries a day, then it stays.
@@ -179,7 +183,12 @@ export class Foreman extends Trader {
     if (b.dayNum >= this.plan.armedBy && !armed) return false;
     // One house raises the last baby while another makes the next.
     const raising = Math.max(1, this.count(b, K.房子) - 1);
-    return this.count(b, K.婴儿) < raising && this.food(b) >= this.need(b) + 6 && villagers < (this.plan.maxPeople ?? 12) && fed;
+    return (
+      this.count(b, K.婴儿) < raising &&
+      this.food(b) >= this.need(b) + 6 &&
+      villagers < (this.plan.maxPeople ?? 12) &&
+      fed
+    );
   }
 
   /** Sets one idle villager to the first job whose cards lie free. */
