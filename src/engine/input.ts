@@ -133,6 +133,30 @@ export class Input {
     }
   }
 
+  /**
+   * The scene as it lies now, to ask of many points: each answer is the one `hitTest` gives, as long
+   * as nothing under `root` moves, shows, hides, or starts or stops listening in between.
+   */
+  picture(root: Node): (at: Vec2) => Node | null {
+    // The nodes a touch could find, in the order hitTest tries them.
+    const order: Node[] = [];
+    const walk = (node: Node) => {
+      if (!node.active) return;
+      const kids = node.sortedChildren();
+      for (let i = kids.length - 1; i >= 0; i--) walk(kids[i]!);
+      if (!node.isScene && node.hasAnyListener(TOUCH_TYPES)) order.push(node);
+    };
+    walk(root);
+    const testers: ((at: Vec2) => boolean)[] = [];
+    return (at) => {
+      for (let i = 0; i < order.length; i++) {
+        const test = (testers[i] ??= order[i]!.hitTester());
+        if (test(at)) return order[i]!;
+      }
+      return null;
+    };
+  }
+
   /** Topmost first: later siblings and higher z order above, children above their parent. */
   hitTest(node: Node, at: Vec2): Node | null {
     if (!node.active) return null;

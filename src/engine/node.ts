@@ -77,6 +77,17 @@ export class Node extends NodeLook {
     return Math.abs(p.x) <= this.width / 2 && Math.abs(p.y) <= this.height / 2;
   }
 
+  /** `hitTest` with the node held where it lies now, for many points in a row. */
+  hitTester(): (world: Vec2) => boolean {
+    const inverse = invert(this.worldMatrix());
+    const halfW = this.width / 2;
+    const halfH = this.height / 2;
+    return (world) => {
+      const p = apply(inverse, world);
+      return Math.abs(p.x) <= halfW && Math.abs(p.y) <= halfH;
+    };
+  }
+
   // --- hierarchy ---
   addChild(child: Node, zIndex?: number): void {
     if (!child._valid || child === this) return;

@@ -23,6 +23,7 @@ interface Sight {
   food: number | null;
   need: number | null;
   grabs: Map<card, Vec2 | null>;
+  picture: ((at: Vec2) => Node | null) | null;
 }
 
 /** What the scripted player reads off the board and how it touches the cards. */
@@ -51,6 +52,7 @@ export class BoardReader {
       food: null,
       need: null,
       grabs: new Map(),
+      picture: null,
     });
   }
 
@@ -182,12 +184,18 @@ export class BoardReader {
       [w, -h],
     ]) {
       const p = this.d.world(b, { x: c.node.x + dx!, y: c.node.y + dy! });
-      for (let n: Node | null = director.input.hitTest(director.scene, p); n; n = n.parent) {
+      for (let n: Node | null = this.topAt(b, p); n; n = n.parent) {
         if (n === c.node) return p;
         if (n === b.card_parent) break;
       }
     }
     return null;
+  }
+
+  /** The node a finger put down at `p` would touch. */
+  protected topAt(b: duidie_view, p: Vec2): Node | null {
+    const s = this.now(b);
+    return (s.picture ??= director.input.picture(director.scene))(p);
   }
 
   /** Drags a card lying last in its stack onto the last card of another stack. */

@@ -2,7 +2,6 @@ import type { card } from '../../board/card/card';
 import type { duidie_view } from '../../board/view/duidie_view';
 import { cardNameOrId as K } from '../../data/cardNameOrId';
 import { _gameStateData } from '../../data/gameStateData';
-import { director } from '../../engine/director';
 import type { Vec2 } from '../../engine/math';
 import type { Node } from '../../engine/node';
 import { buttonsIn } from '../soak';
@@ -97,7 +96,7 @@ export class Trader extends Bookkeeper {
       // Buried under a card of another stack: the card the finger finds there goes aside.
       const p = this.d.world(b, { x: c.node.x, y: c.node.y });
       // A card partway down a pile goes with the cards above it.
-      const over = this.cards(b).find((m) => m !== c && !m.is_battle && this.covers(m, p));
+      const over = this.cards(b).find((m) => m !== c && !m.is_battle && this.covers(b, m, p));
       if (over && this.grab(b, over)) {
         this.trace?.(`day ${b.dayNum}: ${nameOf(this.kind(over))} off ${nameOf(this.kind(c))} to sell it`);
         this.lift(b, over);
@@ -107,9 +106,8 @@ export class Trader extends Bookkeeper {
     return false;
   }
 
-  private covers(m: card, p: Vec2): boolean {
-    for (let n: Node | null = director.input.hitTest(director.scene, p); n; n = n.parent)
-      if (n === m.node) return true;
+  private covers(b: duidie_view, m: card, p: Vec2): boolean {
+    for (let n: Node | null = this.topAt(b, p); n; n = n.parent) if (n === m.node) return true;
     return false;
   }
 

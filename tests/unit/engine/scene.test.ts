@@ -100,6 +100,73 @@ describe('touch input', () => {
     expect(hits).toEqual(['top']);
   });
 
+  it('finds the new top after the order changes between touches', () => {
+    const changes: [string, (nodes: Record<string, Node>) => void, string][] = [
+      ['a raised z order', (n) => (n.low!.zIndex = 20), 'low'],
+      ['a lowered z order', (n) => (n.top!.zIndex = 0), 'later'],
+      [
+        'a new child on top',
+        () => {
+          const added = box('added', 100, 100);
+          added.zIndex = 10;
+          added.on(TouchEvent.START, () => {});
+        },
+        'added',
+      ],
+      [
+        'a sibling moved after its equal',
+        (n) => {
+          n.top!.zIndex = 0;
+          n.low!.setSiblingIndex(2);
+        },
+        'low',
+      ],
+      ['the top removed', (n) => n.top!.removeFromParent(), 'later'],
+    ];
+    for (const [what, change, want] of changes) {
+      director.resetScene();
+      const nodes: Record<string, Node> = {};
+      for (const [name, z] of [
+        ['low', 5],
+        ['top', 9],
+        ['later', 5],
+      ] as const) {
+        nodes[name] = box(name, 100, 100);
+        nodes[name].zIndex = z;
+        nodes[name].on(TouchEvent.START, () => {});
+      }
+      expect(director.input.hitTest(director.scene, { x: 0, y: 0 })?.name, what).toBe('top');
+      change(nodes);
+      expect(director.input.hitTest(director.scene, { x: 0, y: 0 })?.name, what).toBe(want);
+    }
+  });
+
+  it('a picture of the scene finds at every point what a touch finds', () => {
+    const listen = (n: Node) => (n.on(TouchEvent.START, () => {}), n);
+    const turned = box('turned', 300, 300, director.scene, 40, -30);
+    turned.angle = 30;
+    turned.scale = 1.5;
+    listen(box('inTurned', 80, 40, turned, 30, 20));
+    const raised = listen(box('raised', 120, 120, director.scene, -60, 40));
+    raised.zIndex = 3;
+    listen(box('childOfRaised', 60, 60, raised, 50, 50));
+    box('quiet', 400, 400);
+    const hidden = listen(box('hidden', 500, 500));
+    hidden.active = false;
+    listen(box('underHidden', 50, 50, hidden));
+    listen(box('wide', 600, 60, director.scene, 0, -150));
+    const look = director.input.picture(director.scene);
+    const found = new Set<string>();
+    for (let x = -320; x <= 320; x += 16)
+      for (let y = -320; y <= 320; y += 16) {
+        const want = director.input.hitTest(director.scene, { x, y });
+        expect(look({ x, y }), `${x},${y}`).toBe(want);
+        found.add(want?.name ?? 'none');
+      }
+    // The grid reaches every listening node that shows, and none that is hidden.
+    expect([...found].sort()).toEqual(['childOfRaised', 'inTurned', 'none', 'raised', 'wide'].sort());
+  });
+
   it('sends moves and the end to the node the touch started on, an end outside as a cancel', () => {
     const n = box('n', 100, 100);
     const seen: string[] = [];
