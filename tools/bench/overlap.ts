@@ -158,12 +158,11 @@ interface Timed<K extends string> {
 }
 
 /**
- * Milliseconds per call of each function, all measured alike: every one warmed up first, then
- * `rounds` rounds of `calls` calls of each in turn, the order shifting by one every round so that
- * none always runs right after the same other one (or first); the median round of each. Load on
- * the machine then falls on all of them alike rather than on whichever ran while it lasted.
+ * Milliseconds per call of each function in every round, all measured alike: every one warmed up
+ * first, then `rounds` rounds of `calls` calls of each in turn, the order shifting by one every
+ * round so that none always runs right after the same other one (or first).
  */
-function msPerCallEach<K extends string>(fns: Timed<K>[], calls: number, rounds = 15): Record<K, number> {
+function roundsOf<K extends string>(fns: Timed<K>[], calls: number, rounds: number): Record<K, number[]> {
   const times = fns.map(() => [] as number[]);
   for (const f of fns) {
     f.before?.();
@@ -180,9 +179,18 @@ function msPerCallEach<K extends string>(fns: Timed<K>[], calls: number, rounds 
       times[at]!.push((performance.now() - t0) / calls);
     }
   }
-  const out = {} as Record<K, number>;
-  fns.forEach((f, k) => (out[f.name] = median(times[k]!)));
+  const out = {} as Record<K, number[]>;
+  fns.forEach((f, k) => (out[f.name] = times[k]!));
   return out;
+}
+
+/**
+ * How many times slower `slow` is than `fast`: the median of the ratios of their rounds, each
+ * pair of rounds run close together, so that load on the machine, which comes and goes, weighs on
+ * both sides of each ratio alike.
+ */
+function ratio(slow: number[], fast: number[]): number {
+  return median(slow.map((t, r) => t / fast[r]!));
 }
 
 const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
@@ -202,35 +210,50 @@ function looseBoard(board: Board): void {
     if (expected && got !== expected) throw new Error(`${p} found other contacts than the sweep`);
     expected = got;
   }
-  const ms = msPerCallEach(
+  const rounds = roundsOf(
     PHASES.map((p) => ({ name: p, run: update, before: () => usePhase(p) })),
-    400,
+    100,
+    31,
   );
+  const ms = {
+    sweep: median(rounds.sweep),
+    grid: median(rounds.grid),
+    tree: median(rounds.tree),
+    all: median(rounds.all),
+  };
   usePhase('sweep');
   update();
   const phases = broadPhases();
   const pairs = phases.all();
   if (phases.sweep() !== pairs || phases.grid() !== pairs)
     throw new Error('the broad phases found other pairs');
-  const broad = msPerCallEach(
+  const broadRounds = roundsOf(
     (['all', 'sweep', 'grid'] as const).map((p) => ({ name: p, run: phases[p] })),
-    400,
+    100,
+    61,
   );
+  const broad = {
+    all: median(broadRounds.all),
+    sweep: median(broadRounds.sweep),
+    grid: median(broadRounds.grid),
+  };
   const key = board.key;
+  const broadOver = (p: 'sweep' | 'grid') => ratio(broadRounds.all, broadRounds[p]);
+  const updateOver = (p: 'sweep' | 'grid' | 'tree') => ratio(rounds.all, rounds[p]);
   console.log(`${CARDS} cards ${board.name}: ${pairs} overlapping pairs`);
   console.log(
     `  broad phase alone: sweep ${fmt(broad.sweep)}, grid ${fmt(broad.grid)}, all pairs ${fmt(broad.all)}; ` +
-      `all pairs / sweep ${verdict(broad.all / broad.sweep, GOAL_BROAD)}`,
+      `all pairs / sweep ${verdict(broadOver('sweep'), GOAL_BROAD)}`,
   );
   console.log(
     `  whole update: sweep ${fmt(ms.sweep)}, grid ${fmt(ms.grid)}, quad tree ${fmt(ms.tree)}, all pairs ` +
       `${fmt(ms.all)}; the sweep takes ${((ms.sweep / FRAME_MS) * 100).toFixed(2)} % of a 16.7 ms frame`,
   );
-  console.log(`bench overlap_${key}_broad_all_over_sweep ${x2(broad.all / broad.sweep)}`);
-  console.log(`bench overlap_${key}_broad_all_over_grid ${x2(broad.all / broad.grid)}`);
-  console.log(`bench overlap_${key}_update_all_over_sweep ${x2(ms.all / ms.sweep)}`);
-  console.log(`bench overlap_${key}_update_all_over_grid ${x2(ms.all / ms.grid)}`);
-  console.log(`bench overlap_${key}_update_all_over_tree ${x2(ms.all / ms.tree)}`);
+  console.log(`bench overlap_${key}_broad_all_over_sweep ${x2(broadOver('sweep'))}`);
+  console.log(`bench overlap_${key}_broad_all_over_grid ${x2(broadOver('grid'))}`);
+  console.log(`bench overlap_${key}_update_all_over_sweep ${x2(updateOver('sweep'))}`);
+  console.log(`bench overlap_${key}_update_all_over_grid ${x2(updateOver('grid'))}`);
+  console.log(`bench overlap_${key}_update_all_over_tree ${x2(updateOver('tree'))}`);
   console.log(`bench overlap_${key}_update_sweep ${(ms.sweep * 1000).toFixed(1)} us`);
   console.log(`bench overlap_${key}_update_all ${(ms.all * 1000).toFixed(1)} us`);
 }
@@ -265,12 +288,14 @@ function busyBoard(): void {
     spent += performance.now() - t0;
     calls++;
   };
-  const rounds = 15;
+  const rounds = 31;
   const perRound: Record<Phase, number[]> = { sweep: [], grid: [], tree: [], all: [] };
   let pairsSeen = 0;
   try {
     for (let r = 0; r < rounds + 1; r++) {
-      for (const p of PHASES) {
+      // Each phase first in turn, each round thrown anew, the same throw for every phase.
+      for (let m = 0; m < PHASES.length; m++) {
+        const p = PHASES[(m + r) % PHASES.length]!;
         usePhase(p);
         crowd(stacks, 100 + r);
         // The frame after a throw finds every overlap anew; the rounds time the pushing.
@@ -298,11 +323,11 @@ function busyBoard(): void {
   );
   console.log(
     `  overlap system per frame: sweep ${fmt(ms.sweep)}, grid ${fmt(ms.grid)}, quad tree ${fmt(ms.tree)}, ` +
-      `all pairs ${fmt(ms.all)}; all pairs / sweep ${verdict(ms.all / ms.sweep, GOAL_BUSY)}`,
+      `all pairs ${fmt(ms.all)}; all pairs / sweep ${verdict(ratio(perRound.all, perRound.sweep), GOAL_BUSY)}`,
   );
-  console.log(`bench overlap_busy_update_all_over_sweep ${x2(ms.all / ms.sweep)}`);
-  console.log(`bench overlap_busy_update_all_over_grid ${x2(ms.all / ms.grid)}`);
-  console.log(`bench overlap_busy_update_all_over_tree ${x2(ms.all / ms.tree)}`);
+  console.log(`bench overlap_busy_update_all_over_sweep ${x2(ratio(perRound.all, perRound.sweep))}`);
+  console.log(`bench overlap_busy_update_all_over_grid ${x2(ratio(perRound.all, perRound.grid))}`);
+  console.log(`bench overlap_busy_update_all_over_tree ${x2(ratio(perRound.all, perRound.tree))}`);
   console.log(`bench overlap_busy_update_sweep ${(ms.sweep * 1000).toFixed(1)} us`);
 }
 
