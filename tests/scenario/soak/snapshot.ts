@@ -76,7 +76,9 @@ export function shootCard(c: card, crowded = false): CardShot {
 }
 
 /** The rectangle a stack covers: its head's width, from the head's top edge to the last card's bottom. */
-function stackRect(head: card) {
+type Rect = { l: number; r: number; t: number; b: number };
+
+function stackRect(head: card): Rect {
   const n = head.node;
   const last = head.cards[head.cards.length - 1]?.node ?? n;
   return { l: n.x - n.width / 2, r: n.x + n.width / 2, t: n.y + n.height / 2, b: last.y - last.height / 2 };
@@ -85,23 +87,41 @@ function stackRect(head: card) {
 /** Room left between stacks through which a push may still pass on to the next stack. */
 const PUSH_REACH = 40;
 
-function overlap(a: ReturnType<typeof stackRect>, o: ReturnType<typeof stackRect>, grow: number): boolean {
+function overlap(a: Rect, o: Rect, grow: number): boolean {
   return a.l - grow < o.r && o.l - grow < a.r && a.b - grow < o.t && o.b - grow < a.t;
 }
 
+/** How deep two rectangles overlap: the shorter way out, 0 when apart. */
+function depth(a: Rect, o: Rect): number {
+  if (!overlap(a, o, 0)) return 0;
+  return Math.min(a.r - o.l, o.r - a.l, a.t - o.b, o.t - a.b);
+}
+
 /**
- * Cards of stacks that overlap another stack, and of the stacks a push from them may reach. Such a
- * board is not at rest: a stack that takes no cards just now (a working one) is not pushed away, and
- * the continued board may push it, as it should. Their places are not compared.
+ * Cards of stacks that overlap another stack or a pack, and of the stacks a push from them may reach.
+ * Such a board is not at rest: a stack that takes no cards just now (a working one) is not pushed
+ * away, and the continued board may push it, as it should. A stack wedged in deep (between an edge
+ * and a pack, say) may be pushed as far as it lies in, and passes that push on. Their places are not
+ * compared.
  */
-function pressed(cards: readonly card[]): Set<card> {
+function pressed(cards: readonly card[], packs: readonly cardItem[]): Set<card> {
   const heads = cards.filter((c) => c.card_index === 0 && c.cards[0] === c);
   const rects = new Map(heads.map((h) => [h, stackRect(h)]));
-  const reached = heads.filter((a) => heads.some((o) => o !== a && overlap(rects.get(a)!, rects.get(o)!, 0)));
+  const blocks = packs.filter((p) => p.node?.isValid).map((p) => stackRect(p as unknown as card));
+  const reach = new Map<card, number>();
+  for (const a of heads) {
+    const r = rects.get(a)!;
+    let d = 0;
+    for (const o of heads) if (o !== a) d = Math.max(d, depth(r, rects.get(o)!));
+    for (const o of blocks) d = Math.max(d, depth(r, o));
+    if (d > 0) reach.set(a, d);
+  }
+  const reached = [...reach.keys()];
   for (let i = 0; i < reached.length; i++) {
     const from = rects.get(reached[i]!)!;
+    const grow = PUSH_REACH + (reach.get(reached[i]!) ?? 0);
     for (const o of heads) {
-      if (!reached.includes(o) && overlap(from, rects.get(o)!, PUSH_REACH)) reached.push(o);
+      if (!reached.includes(o) && overlap(from, rects.get(o)!, grow)) reached.push(o);
     }
   }
   const out = new Set<card>();
@@ -110,7 +130,7 @@ function pressed(cards: readonly card[]): Set<card> {
 }
 
 export function shootBoard(b: duidie_view, cards: readonly card[], packs: readonly cardItem[]): BoardShot {
-  const crowded = pressed(cards);
+  const crowded = pressed(cards, packs);
   return {
     dayNum: b.dayNum,
     id: b.id,
