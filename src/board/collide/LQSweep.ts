@@ -106,21 +106,12 @@ export class LQSweep<T extends LQGridItem> {
     const inv = this.inv;
     const last = this.bands - 1;
     let same = len === this.banded;
-    let left = Infinity;
-    let right = -Infinity;
-    let low = Infinity;
-    let high = -Infinity;
-    for (let k = 0; k < len; k++) {
+    for (let k = 0; same && k < len; k++) {
       const o = k << 2;
       const ax = B[o]!;
-      const ay = B[o + 1]!;
       const bx = B[o + 2]!;
-      if (ax < left) left = ax;
-      if (bx > right) right = bx;
-      if (ay < low) low = ay;
-      if (ay > high) high = ay;
       // Collider k's bands were those of the edges it had last time: only new edges need a look.
-      if (same && (ax !== was[o] || bx !== was[o + 2])) {
+      if (ax !== was[o] || bx !== was[o + 2]) {
         const a = Math.min(last, Math.floor((ax - origin) * inv));
         const b = Math.min(last, Math.floor((bx - origin) * inv));
         if (a !== LO[k] || b !== HI[k]) same = false;
@@ -134,7 +125,7 @@ export class LQSweep<T extends LQGridItem> {
     // Kept bands need their lists only put back in order by lower edge; when that would move too
     // much, or a collider changed bands, they are sorted into bands anew.
     if (!same || !this.fillRows(len)) {
-      this.sortIntoBands(len, left, right, low, high);
+      this.sortIntoBands(len);
       this.fillRows(len);
     }
   }
@@ -213,7 +204,21 @@ export class LQSweep<T extends LQGridItem> {
   }
 
   /** Sorts the colliders by lower edge and deals them into bands from the left edge to the right. */
-  private sortIntoBands(len: number, left: number, right: number, low: number, high: number): void {
+  private sortIntoBands(len: number): void {
+    const B = this.box;
+    let left = Infinity;
+    let right = -Infinity;
+    let low = Infinity;
+    let high = -Infinity;
+    for (let o = 0; o < 4 * len; o += 4) {
+      const ax = B[o]!;
+      const ay = B[o + 1]!;
+      const bx = B[o + 2]!;
+      if (ax < left) left = ax;
+      if (bx > right) right = bx;
+      if (ay < low) low = ay;
+      if (ay > high) high = ay;
+    }
     this.sortByLowerEdge(len, low, high);
     const inv = (this.inv = 1 / Math.max(this.band_width, (right - left) / MAX_BANDS));
     this.origin = left;
@@ -231,7 +236,6 @@ export class LQSweep<T extends LQGridItem> {
     const carryAt = this.carryAt;
     startAt.fill(0, 0, bands + 1);
     carryAt.fill(0, 0, bands + 1);
-    const B = this.box;
     const LO = this.lo;
     const HI = this.hi;
     const last = bands - 1;
