@@ -121,20 +121,11 @@ function broadPhases(): Record<'all' | 'sweep' | 'grid', () => number> {
       }
       return found;
     },
-    // The system hands the sweep the bounds as it finds them; here they are copied from the
-    // colliders inside the timed call, by a loop of this file as the loop of all pairs is, so
-    // both read the colliders alike however many kinds of collider the sweep has seen before.
+    // The system hands the sweep the bounds as it finds them; here the sweep copies them from the
+    // colliders itself, inside the timed call, as the loop of all pairs reads them.
     sweep: () => {
       out.clear();
-      const box = sweep.bounds_for(n);
-      for (let k = 0; k < n; k++) {
-        const c = live[k]!;
-        box[4 * k] = c._min_x;
-        box[4 * k + 1] = c._min_y;
-        box[4 * k + 2] = c._max_x;
-        box[4 * k + 3] = c._max_y;
-      }
-      sweep.build_filled(n);
+      sweep.build(live, n);
       sweep.pairs(out);
       return out.count;
     },
