@@ -11,11 +11,11 @@ import { cardLinks, playEffect } from '../card/cardLinks';
 import { cardLayer } from '../card/cardQuery';
 import { cardEffect } from '../card/cardSound';
 import { setCardRules } from '../card/cardRules';
-import { LQMathUtil, LQRect, type LQCollide } from '../collide';
+import { LQMathUtil, type LQCollide } from '../collide';
 import { layOut } from '../stack/stackLayout';
 import { addXuXian, screenNearest, updatePos } from '../stack/stackQuery';
 import { showInfoBubble } from './infoBubble';
-import { dragHooks, enterShop, isPack, releaseOnShop } from './shopDrop';
+import { dragHooks, enterShop, isPack, leaveSlot, rectNow, releaseOnShop, slotAtRelease } from './shopDrop';
 
 export { dragHooks, goumai_jiance, maichu_jiance, type DragHooks } from './shopDrop';
 
@@ -142,6 +142,7 @@ export function touchEnd(c: card): void {
   c.is_atk = true;
   if (c.isHuman()) _EventTargetMager.emit('updateMoveTarget');
 
+  slotAtRelease(c);
   if (c.shop_node) {
     releaseOnShop(c);
     return;
@@ -168,12 +169,6 @@ export function touchEnd(c: card): void {
   if (c.node?.isValid) c.touch_end();
   cardLinks.selectUi(c, false);
   if (tap && !isPack(c) && c.node?.isValid) showInfoBubble(c);
-}
-
-/** A card's collider where the card lies now, in world space, as the overlap system will see it. */
-function rectNow(c: card): LQRect {
-  const at = c.node.convertToWorldSpaceAR(c._offset);
-  return new LQRect(at.x, at.y, c._size.width, c._size.height);
 }
 
 /**
@@ -246,12 +241,7 @@ function pushes(c: card, o: card): boolean {
 
 export function onExit(c: card, other: LQCollide): void {
   if (c.shop_node && other.node?.parent === c.shop_node) {
-    for (const m of c.cards) {
-      m.intervalY = 30;
-      if (m !== c) m.paiqi = true;
-    }
-    c.shop_node.scale = 1;
-    c.shop_node = null;
+    leaveSlot(c);
     return;
   }
   const o = asCard(other);

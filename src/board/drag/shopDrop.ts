@@ -5,7 +5,7 @@ import type { Node } from '../../engine/node';
 import { _EventTargetMager } from '../../state/EventTargetMager';
 import type { card } from '../card/card';
 import { board, cardLinks, smokeAt } from '../card/cardLinks';
-import type { LQCollide } from '../collide/LQCollide';
+import { LQCollideSystem, LQMathUtil, LQRect, type LQCollide } from '../collide';
 
 // Where a drag meets the shop row: a held stack over a slot that takes it, and its release there.
 
@@ -85,30 +85,80 @@ function slotKey(slot: Node): string {
   return '';
 }
 
+/** Whether the slot keyed `key` takes the cards from `c` to the end of its stack. */
+function accepts(c: card, key: string): boolean {
+  return key === '-1'
+    ? dragHooks.maichu !== null && maichu_jiance(c.card_index, c.cards)
+    : dragHooks.goumai !== null && goumai_jiance(key, c.card_index, c.cards) && !board()?.jiesuan;
+}
+
 export function enterShop(c: card, sensor: LQCollide): void {
-  if (isPack(c) || !c.is_touch) return;
-  const key = sensor.data_string;
-  const accepts =
-    key === '-1'
-      ? dragHooks.maichu !== null && maichu_jiance(c.card_index, c.cards)
-      : dragHooks.goumai !== null && goumai_jiance(key, c.card_index, c.cards) && !board()?.jiesuan;
-  const part = c.cards.slice(c.card_index);
-  if (key === '1' && part.length >= 4 && part.every((m) => m.card_class.cradId === cardNameOrId.金币)) {
-    if (accepts) _EventTargetMager.emit('updateRenWuList', 108);
-  }
-  if (!accepts) return;
+  if (isPack(c) || !c.is_touch || !accepts(c, sensor.data_string)) return;
   for (const m of c.cards) {
     m.intervalY = 5;
     if (m !== c) m.paiqi = true;
   }
   c.is_shopMove = true;
   c.scheduleOnce(() => (c.is_shopMove = false), 0.2);
+  restOn(c, sensor);
+}
+
+/** Puts an accepted stack on the slot of `sensor`, taking it off the one it rested on before. */
+function restOn(c: card, sensor: LQCollide): void {
+  const part = c.cards.slice(c.card_index);
+  if (
+    sensor.data_string === '1' &&
+    part.length >= 4 &&
+    part.every((m) => m.card_class.cradId === cardNameOrId.金币)
+  ) {
+    _EventTargetMager.emit('updateRenWuList', 108);
+  }
   if (c.shop_node && c.shop_node.isValid) c.shop_node.scale = 1;
   const slot = sensor.node.parent!;
   c.shop_node = slot;
   slot.scale = 1.1;
   const p = slotInLayer(c, slot);
   if (p) c.node.setPosition(p.x, p.y);
+}
+
+/** The stack leaves the slot it rested on: it opens up again and the slot shrinks back. */
+export function leaveSlot(c: card): void {
+  for (const m of c.cards) {
+    m.intervalY = 30;
+    if (m !== c) m.paiqi = true;
+  }
+  if (c.shop_node?.isValid) c.shop_node.scale = 1;
+  c.shop_node = null;
+}
+
+/** A collider's rectangle where its node lies now, in world space, as the overlap system will see it. */
+export function rectNow(col: LQCollide): LQRect {
+  const at = col.node.convertToWorldSpaceAR(col._offset);
+  return new LQRect(at.x, at.y, col._size.width, col._size.height);
+}
+
+/**
+ * Settles the slot a stack being let go rests on by where it lies now. Overlaps are sensed once a
+ * frame and their ends two frames later, so a quick flick onto a slot would drop as on open ground,
+ * and one off a slot would still sell or buy. The slot sensed so far stays while the stack is still
+ * on it; otherwise the stack leaves it for the nearest slot under it that takes it, if any.
+ */
+export function slotAtRelease(c: card): void {
+  if (isPack(c)) return;
+  const me = rectNow(c);
+  const under: { sensor: LQCollide; far: number }[] = [];
+  for (const s of LQCollideSystem.collide_arr) {
+    const node = s.node;
+    if (node?.name !== 'shop' || !node.isValid || !node.activeInHierarchy || !s.is_enable || !node.parent)
+      continue;
+    const r = rectNow(s);
+    if (LQMathUtil.intersects_rect(me, r)) under.push({ sensor: s, far: Math.hypot(r.x - me.x, r.y - me.y) });
+  }
+  if (c.shop_node && under.some((u) => u.sensor.node.parent === c.shop_node)) return;
+  if (c.shop_node) leaveSlot(c);
+  let best: { sensor: LQCollide; far: number } | null = null;
+  for (const u of under) if (accepts(c, u.sensor.data_string) && (!best || u.far < best.far)) best = u;
+  if (best) restOn(c, best.sensor);
 }
 
 /** The slot's position in the card layer's space. */
