@@ -151,11 +151,12 @@ export class StackBounds {
 
 /** Where the head of a stack of `n` cards may lie; `held` lifts the top by 120 px. */
 export function boundsFor(c: card, n: number, held: boolean): StackBounds {
-  const parent = c.node.parent;
+  const node = c.node;
+  const parent = node.parent;
   const W = parent?.width ?? 0;
   const H = parent?.height ?? 0;
-  const w = c.node.width;
-  const h = c.node.height;
+  const w = node.width;
+  const h = node.height;
   const x = W / 2 - w / 2;
   const top = H / 2 - h / 2 + (held ? 120 : 0);
   return new StackBounds(-x, x, -(H / 2 - h / 2 - (n - 1) * c.intervalY), top);
@@ -220,6 +221,8 @@ function slide(at: number, away: number, length: number, lo: number, hi: number)
   return clamp(at + side * length, lo, hi);
 }
 
+// Runs for every pushed card every frame. Cards come in many classes, so each read of a card's field
+// is a slow lookup: every field is read once into a local.
 export function paichiAction(c: card, dt: number): void {
   if (c.is_touch || !c.is_active) {
     c.paichiSwitch = false;
@@ -227,19 +230,26 @@ export function paichiAction(c: card, dt: number): void {
   }
   // Cards gone, hidden or since joined to this very stack no longer push.
   const list = c.collisionCard;
+  const own = c.cards;
   let k = 0;
   for (let i = 0; i < list.length; i++) {
     const o = list[i]!;
-    if (o.node?.isValid && o.node.activeInHierarchy && !c.cards.includes(o)) list[k++] = o;
+    const n = o.node;
+    if (n?.isValid && n.activeInHierarchy && !own.includes(o)) list[k++] = o;
   }
   list.length = k;
   if (k === 0) {
     c.paichiSwitch = false;
     return;
   }
-  const head = c.cards[0] ?? c;
+  const head = own[0] ?? c;
   const hn = head.node;
-  const b = boundsFor(head, head.cards.length, head.is_touch);
+  const members = head.cards;
+  const b = boundsFor(head, members.length, head.is_touch);
+  const held = c.updateY;
+  const headId = head.id;
+  const hx = hn.x;
+  const hy = hn.y;
   // Every push of the frame at once, then held inside the board, as updatePos does: the order of
   // the list must not decide where a stack pressed against an edge comes to rest.
   let sx = 0;
@@ -250,12 +260,13 @@ export function paichiAction(c: card, dt: number): void {
     const o = list[i]!;
     if (o.is_touch) continue;
     o.paichiSwitch = true;
-    if (c.updateY) continue;
+    if (held) continue;
     // The higher object id goes right (or up an edge) when nothing else tells, so the pair splits.
-    const away = head.id >= o.id ? 1 : -1;
+    const away = headId >= o.id ? 1 : -1;
     lean += away;
-    const dx = hn.x - o.node.x;
-    const dy = hn.y - o.node.y;
+    const on = o.node;
+    const dx = hx - on.x;
+    const dy = hy - on.y;
     const d = Math.hypot(dx, dy);
     // Exactly on top of each other: apart sideways.
     if (d === 0) sx += away;
@@ -267,8 +278,8 @@ export function paichiAction(c: card, dt: number): void {
   }
   if (!moved) return;
   const step = c.speed * dt;
-  const x = hn.x + sx * step;
-  const y = hn.y + sy * step;
+  const x = hx + sx * step;
+  const y = hy + sy * step;
   const cx = clamp(x, b.left, b.right);
   const cy = clamp(y, b.bottom, b.top);
   // A push square onto an edge slides along it instead, or a card pressed in a line between this
@@ -276,7 +287,7 @@ export function paichiAction(c: card, dt: number): void {
   const side = lean >= 0 ? 1 : -1;
   hn.x = cy !== y && square(sx) ? slide(cx, side, Math.abs(y - cy), b.left, b.right) : cx;
   hn.y = cx !== x && square(sy) ? slide(cy, side, Math.abs(x - cx), b.bottom, b.top) : cy;
-  for (const m of head.cards) if (m !== head) m.paiqi = true;
+  for (const m of members) if (m !== head) m.paiqi = true;
 }
 
 setCardRules({
