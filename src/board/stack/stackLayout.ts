@@ -1,6 +1,7 @@
 import { cardNameOrId } from '../../data/cardNameOrId';
 import { card_type } from '../../data/enums';
 import { _gameStateData } from '../../data/gameStateData';
+import { hypot2 } from '../../engine/math';
 import { NumberUtil } from '../../state/NumberUtil';
 import { _EventTargetMager } from '../../state/EventTargetMager';
 import type { card } from '../card/card';
@@ -185,7 +186,7 @@ export function updateYFun(c: card, dt: number): void {
   }
   const dx = tx - hx;
   const dy = ty - hy;
-  const d = Math.hypot(dx, dy);
+  const d = hypot2(dx, dy);
   const step = RETURN_SPEED * dt;
   head.node.x = hx + (dx / d) * step;
   head.node.y = hy + (dy / d) * step;
@@ -267,7 +268,7 @@ export function paichiAction(c: card, dt: number): void {
     const on = o.node;
     const dx = hx - on.x;
     const dy = hy - on.y;
-    const d = Math.hypot(dx, dy);
+    const d = hypot2(dx, dy);
     // Exactly on top of each other: apart sideways.
     if (d === 0) sx += away;
     else {

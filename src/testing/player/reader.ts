@@ -2,7 +2,7 @@ import type { card } from '../../board/card/card';
 import type { duidie_view } from '../../board/view/duidie_view';
 import { cardNameOrId as K } from '../../data/cardNameOrId';
 import { director } from '../../engine/director';
-import type { Vec2 } from '../../engine/math';
+import { hypot2, type Vec2 } from '../../engine/math';
 import type { Node } from '../../engine/node';
 import type { SoakDriver } from '../soak';
 import { FOOD } from './kinds';
@@ -142,7 +142,7 @@ export class BoardReader {
    */
   still(c: card): boolean {
     const p = this.lastSeen.get(c.id);
-    return p !== undefined && Math.hypot(p.x - c.node.x, p.y - c.node.y) < 40;
+    return p !== undefined && hypot2(p.x - c.node.x, p.y - c.node.y) < 40;
   }
 
   count(b: duidie_view, kind: number): number {
@@ -229,7 +229,7 @@ export class BoardReader {
         let room = 1;
         for (const n of others)
           room = Math.min(room, Math.max(Math.abs(n.x - x) / 150, Math.abs(n.y - y) / 220));
-        const score = room * 10_000 - Math.hypot(x - from.x, y - from.y);
+        const score = room * 10_000 - hypot2(x - from.x, y - from.y);
         if (score > bestScore) {
           bestScore = score;
           best = { x, y };
