@@ -24,6 +24,7 @@ export const volume2: VolumePlan = {
   armedBy: Infinity,
   // The route wants five or six pairs of hands and fighters for the waves: more only eat the board full.
   maxPeople: 8,
+  babyFood,
   spent,
   // The learned eat three and four a night: a garden feeds fewer here.
   gardenFeeds: 3,
@@ -63,7 +64,8 @@ function selfJobs2(r: BoardReader, b: duidie_view): Job[] {
   const out = selfJobs(r, b).filter((j) => j.name !== '埋葬' && j.name !== '恶魔' && j.name !== '村民');
   const need = routeNeeds(r, b).left;
   // The smelter makes a bar of one iron ore and one wood by itself.
-  if (need.ironBar > 0 && r.avail(b, K.冶炼厂) > 0 && r.avail(b, K.铁矿) > 0 && r.avail(b, K.木头) > 0)
+  const bars = need.ironBar + 2 * swordsShort(r, b);
+  if (bars > 0 && r.avail(b, K.冶炼厂) > 0 && r.avail(b, K.铁矿) > 0 && r.avail(b, K.木头) > 0)
     out.push({ name: '铁棒', parts: [K.冶炼厂, K.铁矿, K.木头], noHands: true });
   return out;
 }
@@ -86,6 +88,17 @@ function studies(r: BoardReader, b: duidie_view, out: Job[]): void {
     out.push({ name: '万有引力', parts: [K.物理学, K.星星, K.苹果], who: sci });
 }
 
+/** Gardeners: a militia tills a garden between the waves and leaves it for the beasts. */
+const FIELD = [K.村民, K.民兵];
+
+/**
+ * Gardens the village wants: one with a gardener at it brings about twelve points of food a day,
+ * where a pack of the fourth kind brings one for ten coins.
+ */
+function gardensWanted2(r: BoardReader, b: duidie_view): number {
+  return Math.max(1 + Math.floor(grownUps(r, b).length / 4), Math.ceil((r.need(b) + 4) / 10));
+}
+
 /** Food first, then the house and the garden that keep the village going. */
 function living(r: BoardReader, b: duidie_view, out: Job[]): void {
   const has = (k: number, n = 1) => r.avail(b, k) >= n;
@@ -94,15 +107,15 @@ function living(r: BoardReader, b: duidie_view, out: Job[]): void {
     r.count(b, K.村民) < 2 + 3 * r.count(b, K.花园) && grownUps(r, b).length < (volume2.maxPeople ?? 12);
   if (fed && has(K.房子) && has(K.婴儿) && r.food(b) >= r.need(b) + 4)
     out.push({ name: '村民', parts: [K.房子, K.婴儿], who: CRAFT });
-  const humans = grownUps(r, b).length;
   const short = r.food(b) < r.need(b) + 4;
-  if (r.count(b, K.花园) < 1 + Math.floor(humans / 4) && has(K.土壤, 2) && has(K.石头, 2))
+  if (r.count(b, K.花园) < gardensWanted2(r, b) && has(K.土壤, 2) && has(K.石头, 2))
     out.push({ name: '花园', parts: [K.土壤, K.土壤, K.石头, K.石头], who: CRAFT });
   if (short) {
-    for (const k of [K.花园, K.浆果丛, K.农场]) if (has(k)) out.push({ name: nameOf(k), parts: [k] });
+    for (const k of [K.花园, K.浆果丛, K.农场])
+      if (has(k)) out.push({ name: nameOf(k), parts: [k], who: FIELD });
     for (const k of [K.苹果树, K.树]) if (has(k)) out.push({ name: nameOf(k), parts: [k], who: HANDS });
   }
-  if (has(K.花园)) out.push({ name: '花园', parts: [K.花园] });
+  if (has(K.花园)) out.push({ name: '花园', parts: [K.花园], who: FIELD });
   if (r.count(b, K.房子) === 0) {
     if (has(K.木头, 2) && has(K.石头))
       out.push({ name: '房子', parts: [K.木头, K.木头, K.石头], who: CRAFT });
@@ -112,6 +125,7 @@ function living(r: BoardReader, b: duidie_view, out: Job[]): void {
   // Rabbits cannot be sold and fill the board: they go for meat.
   if (has(K.兔子)) out.push({ name: '生肉', parts: [K.兔子], who: CRAFT });
   arms(r, b, out);
+  swords(r, b, out);
 }
 
 /** Fighters the village keeps by the day: the portal opens on day ten, and its waves grow. */
@@ -146,6 +160,33 @@ function arms(r: BoardReader, b: duidie_view, out: Job[]): void {
   else if (!has(K.燧石) && has(K.岩石)) out.push({ name: '岩石', parts: [K.岩石], who: HANDS });
 }
 
+/**
+ * Swordsmen the village keeps by the day: from the fourth wave on, four and five beasts come at
+ * once, a bear among them, and a militia alone does not outlast a bear.
+ */
+export function swordsWanted(day: number): number {
+  return day < 18 ? 0 : day < 23 ? 1 : day < 27 ? 2 : 3;
+}
+
+/** Swords still to make for the militia: each takes two iron bars and a plank. */
+function swordsShort(r: BoardReader, b: duidie_view): number {
+  const have = r.count(b, K.剑士) + r.count(b, K.剑);
+  return Math.max(0, Math.min(swordsWanted(b.dayNum), have + r.count(b, K.民兵)) - have);
+}
+
+/** A sword for a militia: it stands up again whole, a swordsman. */
+function swords(r: BoardReader, b: duidie_view, out: Job[]): void {
+  const has = (k: number, n = 1) => r.avail(b, k) >= n;
+  if (has(K.剑) && r.cards(b).some((c) => r.kind(c) === K.民兵))
+    out.push({ name: '剑士', parts: [K.剑], who: [K.民兵] });
+  if (swordsShort(r, b) === 0) return;
+  if (has(K.铁棒, 2) && has(K.木板)) out.push({ name: '剑', parts: [K.铁棒, K.铁棒, K.木板], who: CRAFT });
+  else if (has(K.铁棒, 2) && has(K.木头, 3))
+    out.push({ name: '木板', parts: [K.木头, K.木头, K.木头], who: CRAFT });
+  else if (has(K.铁矿, 2) && has(K.木头) && !has(K.冶炼厂))
+    out.push({ name: '铁棒', parts: [K.铁矿, K.铁矿, K.木头], who: CRAFT });
+}
+
 /** A spear is still to be made: its stick and flint are kept, and bought when missing. */
 function spearWanted(r: BoardReader, b: duidie_view): boolean {
   const armed = r.count(b, K.民兵) + r.count(b, K.剑士);
@@ -158,6 +199,16 @@ function works(r: BoardReader, b: duidie_view, out: Job[]): void {
   const got = (k: number) => r.count(b, k) > 0;
   const need = routeNeeds(r, b).left;
   const villagers = r.count(b, K.村民);
+  // Wood without end before the studies eat it: charcoal, bars, planks and sheds all want it.
+  if (!got(K.伐木厂) && grownUps(r, b).length >= 3 && has(K.木头, 3) && has(K.石头, 2))
+    out.push({ name: '伐木厂', parts: [K.木头, K.木头, K.木头, K.石头, K.石头], who: CRAFT });
+  // The mine first once the smelter stands: iron ore for every bar, and ore, for good.
+  if (!got(K.采矿场) && got(K.冶炼厂) && !got(K.火箭)) {
+    if (has(K.砖, 2) && has(K.木板, 2) && has(K.石头, 2))
+      out.push({ name: '采矿场', parts: [K.砖, K.砖, K.木板, K.木板, K.石头, K.石头], who: CRAFT });
+    else if (!has(K.木板, 2) && has(K.木头, 3))
+      out.push({ name: '木板', parts: [K.木头, K.木头, K.木头], who: CRAFT });
+  }
   if (!got(K.火箭) && has(K.研究所) && has(K.钛合金, 3) && has(K.燃烧剂, 2) && has(K.万有引力))
     out.push({
       name: '火箭',
@@ -197,16 +248,14 @@ function works(r: BoardReader, b: duidie_view, out: Job[]): void {
   if (!got(K.工匠) && villagers >= 3 && has(K.石斧))
     out.push({ name: '工匠', parts: [K.石斧], who: [K.村民] });
   // The scientist eats four a night: only with the larder well ahead.
-  if (!got(K.科学家) && villagers >= 2 && r.food(b) >= r.need(b) + 4 && has(K.语言) && has(K.文字))
+  // Not out of the last pair of hands in the fields, till the days run on.
+  const spare = villagers >= 3 || (villagers >= 2 && b.dayNum >= 9);
+  if (!got(K.科学家) && spare && r.food(b) >= r.need(b) + 4 && has(K.语言) && has(K.文字))
     out.push({ name: '科学家', parts: [K.语言, K.文字], who: [K.村民] });
-  if (!got(K.伐木厂) && grownUps(r, b).length >= 3 && has(K.木头, 3) && has(K.石头, 2))
-    out.push({ name: '伐木厂', parts: [K.木头, K.木头, K.木头, K.石头, K.石头], who: CRAFT });
   if (!got(K.采石场) && got(K.伐木厂) && has(K.石头, 3) && has(K.木板, 2))
     out.push({ name: '采石场', parts: [K.石头, K.石头, K.石头, K.木板, K.木板], who: CRAFT });
   if (!got(K.采石场) && got(K.伐木厂) && !has(K.木板, 2) && has(K.木头, 3))
     out.push({ name: '木板', parts: [K.木头, K.木头, K.木头], who: CRAFT });
-  if (!got(K.采矿场) && got(K.冶炼厂) && has(K.砖, 2) && has(K.木板, 2) && has(K.石头, 2))
-    out.push({ name: '采矿场', parts: [K.砖, K.砖, K.木板, K.木板, K.石头, K.石头], who: CRAFT });
   if (need.ironBar > 0 && has(K.铁矿, 2) && has(K.木头) && !has(K.冶炼厂))
     out.push({ name: '铁棒', parts: [K.铁矿, K.铁矿, K.木头], who: CRAFT });
   if (need.brick > 0 && has(K.石头, 2)) out.push({ name: '砖', parts: [K.石头, K.石头], who: CRAFT });
@@ -228,15 +277,18 @@ function jobs2(r: BoardReader, b: duidie_view): Job[] {
   const need = routeNeeds(r, b).left;
   const out: Job[] = [];
   living(r, b, out);
+  // Room before the route's next step: without it the night's sale takes what the step made.
+  if (wantShed(r, b) && has(K.木头, 2) && has(K.木板))
+    out.push({ name: '棚子', parts: [K.木头, K.木头, K.木板], who: CRAFT });
+  if (wantShed(r, b) && has(K.木头, 3) && !has(K.木板))
+    out.push({ name: '木板', parts: [K.木头, K.木头, K.木头], who: CRAFT });
+  if (wantShed(r, b) && r.count(b, K.木头) < 5 && has(K.伐木厂))
+    out.push({ name: '伐木厂', parts: [K.伐木厂], who: HANDS });
   // The route waits for the garden: its stones and the house's come first.
   if (r.count(b, K.花园) > 0) {
     studies(r, b, out);
     works(r, b, out);
   }
-  if (wantShed(r, b) && has(K.木头, 2) && has(K.木板))
-    out.push({ name: '棚子', parts: [K.木头, K.木头, K.木板], who: CRAFT });
-  if (wantShed(r, b) && has(K.木头, 3) && !has(K.木板))
-    out.push({ name: '木板', parts: [K.木头, K.木头, K.木头], who: CRAFT });
   if (need.stone > 0 && has(K.岩石)) out.push({ name: '岩石', parts: [K.岩石], who: HANDS });
   if (has(K.树)) out.push({ name: '树', parts: [K.树], who: HANDS });
   if (has(K.苹果树)) out.push({ name: '苹果树', parts: [K.苹果树], who: HANDS });
@@ -281,9 +333,14 @@ function wantPack2(r: BoardReader, b: duidie_view, coins: number): number | null
   const stones = n(K.岩石) + n(K.石头);
   const raw = Math.min(woods, 3) + Math.min(stones, 3);
   const endless = got(K.伐木厂) && got(K.采石场);
+  // No lumber camp and no tree: the route's wood comes out of the first two packs.
+  if (!got(K.伐木厂) && woods < 3 && need.wood > 0) return coins >= 4 ? 1 : null;
+  if (!got(K.采石场) && stones < 2 && need.stone > 0) return coins >= 4 ? 1 : null;
   // Ore, deposits and bricks: the last pack is full of them, and coins pile up once titanium can be made.
   const ores = need.ore + need.ironOre + need.brick > 0;
-  if (got(K.化学) && ores && raw >= 3) return coins >= 25 && b.cardNum <= b.maxCardNum - 3 ? 6 : null;
+  // With coins to spare the night's sale may take what lies about: ore is worth more.
+  if (got(K.化学) && ores && raw >= 3)
+    return coins >= 25 && (b.cardNum <= b.maxCardNum - 3 || coins >= 60) ? 6 : null;
   if (!endless && raw < 6 && need.wood + need.stone > 0) return coins >= 4 ? 1 : null;
   // Spears for the next wave: flint and sticks come in the second pack.
   if (spearWanted(r, b) && n(K.燧石) + n(K.岩石) === 0) return coins >= 4 ? 1 : null;
@@ -303,7 +360,7 @@ function hoarded2(r: BoardReader, b: duidie_view, c: card): boolean {
   const k = r.kind(c);
   const n = r.count(b, k);
   // Soil comes in many packs: two are kept for a garden.
-  if (k === K.土壤) return n <= 2 && r.count(b, K.花园) < 2;
+  if (k === K.土壤) return n <= 2 && r.count(b, K.花园) < gardensWanted2(r, b);
   const got = (m: number) => r.count(b, m) > 0;
   // A board of twenty cards holds the next steps' parts, not the whole route's.
   const need = routeNeeds(r, b).all;
@@ -311,8 +368,11 @@ function hoarded2(r: BoardReader, b: duidie_view, c: card): boolean {
   const hungry = r.food(b) < r.need(b) + 2 && poor(r, b);
   if (grownUps(r, b).length < 2 || hungry) return FOOD.includes(k) && r.food(b) < r.need(b) + 3;
   // A night and a half in the larder; the rest buys packs, on a board that holds twenty cards.
-  // A growing village keeps more in the larder than a grown one: a baby grows only with food to spare.
-  const larder = grownUps(r, b).length < (volume2.maxPeople ?? 12) ? r.need(b) * 1.5 + 6 : r.need(b) + 8;
+  // A night's meal and a few to spare: the gardens bring more each day, and a dozen apples are a
+  // dozen cards the route's parts do not find room for.
+  // A village still growing keeps enough for the next baby on top.
+  const growing = grownUps(r, b).length < (volume2.maxPeople ?? 12);
+  const larder = r.need(b) + (growing ? babyFood(r, b) + 4 : 6);
   if (FOOD.includes(k)) return r.food(b) < larder || (k === K.苹果 && need.apple > 0 && n <= 1);
   const later = !got(K.物理学);
   switch (k) {
@@ -327,17 +387,17 @@ function hoarded2(r: BoardReader, b: duidie_view, c: card): boolean {
       return later && n <= 1;
     case K.木头:
       // A shed takes two woods and a plank of three.
-      return n <= Math.max(Math.min(need.wood, 4), wantShed(r, b) ? 5 : 0);
+      return n <= Math.max(Math.min(need.wood, 4), wantShed(r, b) ? 5 : 0, r.count(b, K.伐木厂) ? 0 : 3);
     case K.石头:
       return n <= Math.min(need.stone, 4);
     case K.木板:
-      return n <= Math.max(1, need.plank);
+      return n <= Math.max(1, need.plank + swordsShort(r, b));
     case K.砖:
       return n <= Math.min(need.brick, 4);
     case K.铁棒:
-      return n <= Math.min(need.ironBar, 3);
+      return n <= Math.min(need.ironBar, 3) + 2 * swordsShort(r, b);
     case K.铁矿:
-      return n <= Math.min(need.ironOre + 1, 3);
+      return n <= Math.min(need.ironOre + 1, 3) + 2 * swordsShort(r, b);
     case K.矿石:
       return n <= Math.min(need.ore + need.ironOre, 4);
     case K.炭:
@@ -361,6 +421,15 @@ function hoarded2(r: BoardReader, b: duidie_view, c: card): boolean {
   }
 }
 
+/**
+ * Food beyond the night's need before a baby is made. Two villagers and a scientist climb the
+ * studies fastest: few mouths, few cards. The village grows in the second week, before the
+ * portal's third wave, and then with less to spare.
+ */
+function babyFood(r: BoardReader, b: duidie_view): number {
+  return b.dayNum < 11 && r.count(b, K.化学) === 0 ? 10 : 4;
+}
+
 /** Studies the next one is built on, once that one stands: only room taken on the board. */
 function spent(r: BoardReader, b: duidie_view, c: card): boolean {
   const k = r.kind(c);
@@ -380,7 +449,7 @@ function goal(r: BoardReader, b: duidie_view): boolean {
   const done: Record<number, boolean> = {
     [K.钻井平台]: need.oil === 0,
     [K.采矿场]: need.ironOre === 0 && need.ore === 0,
-    [K.伐木厂]: need.wood === 0,
+    [K.伐木厂]: need.wood === 0 && (!wantShed(r, b) || r.count(b, K.木头) >= 5),
     [K.采石场]: need.stone === 0,
   };
   for (const c of r.cards(b)) {

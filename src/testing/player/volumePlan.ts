@@ -25,6 +25,8 @@ export interface VolumePlan {
   prized: ReadonlySet<number>;
   /** Mouths one garden with a villager at it feeds for good. */
   gardenFeeds: number;
+  /** Food beyond the night's need before a baby is made: a litter can be twenty. */
+  babyFood?(r: BoardReader, b: duidie_view): number;
   /** Humans the village grows to at most: more mouths eat the board full. */
   maxPeople?: number;
   /** Kept cards whose use has passed: sold like any other. */

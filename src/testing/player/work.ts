@@ -81,8 +81,16 @@ export class Foreman extends Trader {
    * smelter under two woods takes no ore till they are gone, an ore under a charcoal cannot be
    * taken. The top one goes aside, one a look. A house keeps its baby.
    */
-  private peelWorks(b: duidie_view): boolean {
+  /** On a crowded board a card set aside lands on the next pile: three tries a day, then it stays. */
+  private tryPeel(b: duidie_view, c: card, most = 3): boolean {
     if (this.peeled.day !== b.dayNum) this.peeled = { day: b.dayNum, times: new Map() };
+    const tries = this.peeled.times.get(c.id) ?? 0;
+    if (tries >= most) return false;
+    this.peeled.times.set(c.id, tries + 1);
+    return true;
+  }
+
+  private peelWorks(b: duidie_view): boolean {
     const set = new Set(this.pending.map((p) => p.id));
     for (const c of this.cards(b)) {
       if (c.cards.length <= 1 || c.cards[0] !== c || set.has(c.id)) continue;
@@ -97,10 +105,7 @@ export class Foreman extends Trader {
       if (!works && !onWorker && (this.manned(c) || c.cards.every((m) => this.kind(m) === base))) continue;
       const top = c.cards[c.cards.length - 1]!;
       if (top.is_battle || top.is_touch || !this.still(top) || top.isHuman()) continue;
-      // On a crowded board a card set aside lands on the next pile: three tries a day, then it stays.
-      const tries = this.peeled.times.get(top.id) ?? 0;
-      if (tries >= 3 || !this.grab(b, top)) continue;
-      this.peeled.times.set(top.id, tries + 1);
+      if (!this.grab(b, top) || !this.tryPeel(b, top)) continue;
       this.trace?.(`day ${b.dayNum}: ${nameOf(this.kind(top))} off a pile of ${nameOf(base)}`);
       this.lift(b, top);
       return true;
@@ -133,6 +138,9 @@ export class Foreman extends Trader {
       if (this.busy(c) || this.crowd(c.cards)) continue;
       if (!c.cards.some((m) => m.isHuman() && this.kind(m) !== K.婴儿)) continue;
       if (this.waitingHouse(c.cards[0]!) && this.wantBaby(b)) continue;
+      // Among a litter or the fallen, what is set down lands on the next pile: in the second volume
+      // a card carried off again and again today is let be, or the day goes by carrying.
+      if (this.gameIndex !== 0 && !this.tryPeel(b, c, this.kind(c) === K.婴儿 ? 3 : 12)) continue;
       this.trace?.(`day ${b.dayNum}: ${nameOf(this.kind(c))} out of a stack with no bar`);
       this.lift(b, c);
       return true;
@@ -185,7 +193,7 @@ export class Foreman extends Trader {
     const raising = Math.max(1, this.count(b, K.房子) - 1);
     return (
       this.count(b, K.婴儿) < raising &&
-      this.food(b) >= this.need(b) + 6 &&
+      this.food(b) >= this.need(b) + (this.plan.babyFood?.(this, b) ?? 6) &&
       villagers < (this.plan.maxPeople ?? 12) &&
       fed
     );

@@ -1,3 +1,3 @@
 import { reachesTheScientist } from './plays';
 
-reachesTheScientist(3);
+reachesTheScientist(7);
