@@ -26,6 +26,8 @@ export class Director {
   /** The node module hands over how a scene root is made: it imports the director itself. */
   private makeScene: (() => Node) | null = null;
   private updatables = new Set<Component>();
+  /** The updatables in order, remade only when one comes or goes: a frame walks a still copy. */
+  private updateOrder: Component[] | null = null;
   private systems: FrameSystem[] = [];
   /** Seconds of virtual clock since start. */
   time = 0;
@@ -54,11 +56,13 @@ export class Director {
   }
 
   addUpdatable(c: Component): void {
-    if (c.update) this.updatables.add(c);
+    if (!c.update || this.updatables.has(c)) return;
+    this.updatables.add(c);
+    this.updateOrder = null;
   }
 
   removeUpdatable(c: Component): void {
-    this.updatables.delete(c);
+    if (this.updatables.delete(c)) this.updateOrder = null;
   }
 
   addSystem(system: FrameSystem): void {
@@ -78,7 +82,8 @@ export class Director {
     deliverLoads();
     this.scheduler.update(dt);
     updateTweens(dt);
-    for (const c of Array.from(this.updatables)) {
+    // Components that come or go during the walk change the next frame's copy, not this one.
+    for (const c of (this.updateOrder ??= Array.from(this.updatables))) {
       if (!c._enabledInScene || c._destroyed) continue;
       if (!c._started) {
         c._started = true;

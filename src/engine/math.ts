@@ -36,11 +36,14 @@ export function hypot2(x: number, y: number): number {
   const b = Math.abs(y);
   if (a === Infinity || b === Infinity) return Infinity;
   if (a !== a || b !== b) return NaN;
-  const m = a > b ? a : b;
-  if (m === 0) return 0;
-  const p = a / m;
-  const q = b / m;
-  return Math.sqrt(p * p + q * q) * m;
+  if (a === 0 && b === 0) return 0;
+  // The larger part over itself is exactly 1.
+  if (a > b) {
+    const q = b / a;
+    return Math.sqrt(1 + q * q) * a;
+  }
+  const p = a / b;
+  return Math.sqrt(p * p + 1) * b;
 }
 
 export function distance(a: Vec2, b: Vec2): number {

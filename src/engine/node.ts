@@ -213,7 +213,9 @@ export class Node extends NodeLook {
   getComponent<T extends Component>(cls: ComponentClass<T> | string): T | null {
     const ctor = typeof cls === 'string' ? componentClassByName(cls) : cls;
     if (!ctor) return null;
-    return (this.components.find((c) => c instanceof ctor) as T | undefined) ?? null;
+    // A plain loop: a scene walk asks this of every node.
+    for (const c of this.components) if (c instanceof ctor) return c as T;
+    return null;
   }
 
   getComponents<T extends Component>(cls: ComponentClass<T>): T[] {

@@ -79,9 +79,11 @@ export class Scheduler {
   }
 
   update(dt: number): void {
-    // Timers added during this update start counting next frame.
-    const list = this.timers.slice();
-    for (const t of list) {
+    // Timers added during this update start counting next frame: they go on the end of the list.
+    const timers = this.timers;
+    const n = timers.length;
+    for (let i = 0; i < n; i++) {
+      const t = timers[i]!;
       if (t.cancelled || this.paused.has(t.target)) continue;
       t.elapsed += dt;
       // A large dt may cover several ticks of a short interval: fire each one.
@@ -98,6 +100,8 @@ export class Scheduler {
         if (last || due <= 0) break;
       }
     }
-    this.timers = this.timers.filter((t) => !t.cancelled);
+    let k = 0;
+    for (const t of timers) if (!t.cancelled) timers[k++] = t;
+    timers.length = k;
   }
 }

@@ -60,6 +60,43 @@ describe('component lifecycle', () => {
   });
 });
 
+describe('frame updates', () => {
+  it('update in the order components came, one shown again last, one added mid-frame from the next', () => {
+    const log: string[] = [];
+    const spawn: (() => void)[] = [];
+    class Recorder extends Component {
+      override update() {
+        log.push(this.node.name);
+        spawn.shift()?.();
+      }
+    }
+    const nodes = ['a', 'b', 'c'].map((name) => {
+      const n = new Node(name);
+      n.addComponent(Recorder);
+      director.scene.addChild(n);
+      return n;
+    });
+    const frame = () => {
+      log.length = 0;
+      director.tick(1 / 60);
+      return log.join('');
+    };
+    expect(frame()).toBe('abc');
+    nodes[0]!.active = false;
+    nodes[0]!.active = true;
+    expect(frame()).toBe('bca');
+    spawn.push(() => {
+      const d = new Node('d');
+      d.addComponent(Recorder);
+      director.scene.addChild(d);
+    });
+    expect(frame()).toBe('bca');
+    expect(frame()).toBe('bcad');
+    nodes[1]!.destroy();
+    expect(frame()).toBe('cad');
+  });
+});
+
 describe('transforms', () => {
   it('converts between world and node space through scale and rotation', () => {
     const parent = box('p', 100, 100, director.scene, 100, 50);
