@@ -1,6 +1,8 @@
 // The overlap system on boards of 300 cards, each broad phase (sort and sweep, grid, quad tree)
 // against testing all pairs: the broad phase alone (finding the pairs whose bounds overlap), one
 // whole update, and the system's share of real frames of a busy board of real cards pushing apart.
+import { execFileSync } from 'node:child_process';
+import { pathToFileURL } from 'node:url';
 import '../../src/board/view/boardTemplate';
 import '../../src/progress/game_ui';
 import '../../src/board/shop/cardItemTemplate';
@@ -141,6 +143,9 @@ function broadPhases(): Record<'all' | 'sweep' | 'grid', () => number> {
   };
 }
 
+/** A full collection before the rounds, so none is pending while they run (the child has `gc`). */
+const collect = (): void => (globalThis as { gc?: () => void }).gc?.();
+
 interface Timed<K extends string> {
   name: K;
   run: () => void;
@@ -159,6 +164,7 @@ function roundsOf<K extends string>(fns: Timed<K>[], calls: number, rounds: numb
     f.before?.();
     for (let i = 0; i < calls; i++) f.run();
   }
+  collect();
   for (let r = 0; r < rounds; r++) {
     for (let m = 0; m < fns.length; m++) {
       const at = (m + r) % fns.length;
@@ -322,7 +328,33 @@ function busyBoard(): void {
   console.log(`bench overlap_busy_update_sweep ${(ms.sweep * 1000).toFixed(1)} us`);
 }
 
+/**
+ * Runs the bench in a fresh Node process of its own. In the process of the whole `npm run bench`,
+ * after the benches before it (the browser frame bench above all), the sweep's and the grid's
+ * loops over typed arrays ran a fifth slower while the loop of all pairs over objects did not: a
+ * state of that process, not of this code, weighing on one side of the comparison.
+ */
 export function run(): void {
+  if (process.env.OVERLAP_BENCH_OWN_PROCESS === '1') {
+    measureAll();
+    return;
+  }
+  const self = pathToFileURL(import.meta.filename).href;
+  execFileSync(
+    process.execPath,
+    [
+      '--expose-gc',
+      '--import',
+      'tsx',
+      '--input-type=module',
+      '-e',
+      `const m = await import(${JSON.stringify(self)}); m.run();`,
+    ],
+    { stdio: 'inherit', env: { ...process.env, OVERLAP_BENCH_OWN_PROCESS: '1' } },
+  );
+}
+
+function measureAll(): void {
   const before = { ...LQCollideConfig };
   try {
     LQCollideSystem.is_enable = true;
