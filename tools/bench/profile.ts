@@ -5,22 +5,11 @@ import { _duidie_view_class, card_attr_class, card_class, fillByName } from '../
 import { MemoryStore, setStore } from '../../src/engine/storage';
 import { UserDataManger } from '../../src/state/UserDataManger';
 import { _userData } from '../../src/state/userData';
+import { msPerCall } from './timing';
 
 const CARDS = 300;
 const VOLUMES = 3;
 const BUDGET_MS = 5;
-
-/** Median milliseconds per call over seven rounds, after one warm-up round. */
-function msPerCall(fn: () => void, calls: number): number {
-  const times: number[] = [];
-  for (let r = 0; r < 8; r++) {
-    const t0 = performance.now();
-    for (let i = 0; i < calls; i++) fn();
-    if (r > 0) times.push((performance.now() - t0) / calls);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
-}
 
 export function run(): void {
   const rows = JSON.parse(
