@@ -140,6 +140,8 @@ export class Trader extends Bookkeeper {
   /** How much the plan would miss a card: the least missed goes first when the board must shed. */
   private worth(b: duidie_view, c: card): number {
     const k = this.kind(c);
+    // A shed sold frees one card and takes four places: the last to go.
+    if (k === K.棚子 || k === K.仓库) return 6;
     if (BUILDINGS.has(k)) return 5;
     // The temple's bricks and iron are worth more than a night's meal.
     if (this.gameIndex === 0 && (k === K.砖 || k === K.铁棒 || k === K.铁矿) && this.plan.hoarded(this, b, c))

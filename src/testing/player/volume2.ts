@@ -23,7 +23,7 @@ export const volume2: VolumePlan = {
   // Babies come whether or not anyone bears arms: the village needs hands before spears.
   armedBy: Infinity,
   // The route wants five or six pairs of hands and fighters for the waves: more only eat the board full.
-  maxPeople: 8,
+  maxPeople: 10,
   babyFood,
   spent,
   // The learned eat three and four a night: a garden feeds fewer here.
@@ -65,7 +65,12 @@ function selfJobs2(r: BoardReader, b: duidie_view): Job[] {
   const need = routeNeeds(r, b).left;
   // The smelter makes a bar of one iron ore and one wood by itself.
   const bars = need.ironBar + 2 * swordsShort(r, b);
-  if (bars > 0 && r.avail(b, K.冶炼厂) > 0 && r.avail(b, K.铁矿) > 0 && r.avail(b, K.木头) > 0)
+  // The smelter is wanted for titanium and alloy first: bars are made by hand meanwhile.
+  const has = (k: number, n = 1) => r.avail(b, k) >= n;
+  const smelting =
+    (need.tiRuns > 0 && has(K.矿石, 2) && has(K.炭) && has(K.化学)) ||
+    (need.alloy > 0 && has(K.钛, 2) && has(K.铁棒));
+  if (bars > 0 && !smelting && has(K.冶炼厂) && has(K.铁矿) && has(K.木头))
     out.push({ name: '铁棒', parts: [K.冶炼厂, K.铁矿, K.木头], noHands: true });
   return out;
 }
@@ -131,7 +136,7 @@ function living(r: BoardReader, b: duidie_view, out: Job[]): void {
 /** Fighters the village keeps by the day: the portal opens on day ten, and its waves grow. */
 export function armsWanted(day: number): number {
   if (day < 6) return 0;
-  return day < 14 ? 2 : day < 19 ? 3 : 4;
+  return day < 14 ? 2 : day < 19 ? 3 : day < 24 ? 4 : day < 29 ? 5 : day < 34 ? 6 : 7;
 }
 
 /** A fighter whose wounds take more than a third of its life: a fresh spear makes it whole. */
@@ -256,7 +261,7 @@ function works(r: BoardReader, b: duidie_view, out: Job[]): void {
     out.push({ name: '采石场', parts: [K.石头, K.石头, K.石头, K.木板, K.木板], who: CRAFT });
   if (!got(K.采石场) && got(K.伐木厂) && !has(K.木板, 2) && has(K.木头, 3))
     out.push({ name: '木板', parts: [K.木头, K.木头, K.木头], who: CRAFT });
-  if (need.ironBar > 0 && has(K.铁矿, 2) && has(K.木头) && !has(K.冶炼厂))
+  if (need.ironBar > 0 && has(K.铁矿, 2) && has(K.木头) && (!has(K.冶炼厂) || has(K.矿石, 2) || has(K.钛, 2)))
     out.push({ name: '铁棒', parts: [K.铁矿, K.铁矿, K.木头], who: CRAFT });
   if (need.brick > 0 && has(K.石头, 2)) out.push({ name: '砖', parts: [K.石头, K.石头], who: CRAFT });
   if (need.plank > 0 && has(K.木头, 3))
@@ -339,7 +344,7 @@ function wantPack2(r: BoardReader, b: duidie_view, coins: number): number | null
   // Ore, deposits and bricks: the last pack is full of them, and coins pile up once titanium can be made.
   const ores = need.ore + need.ironOre + need.brick > 0;
   // With coins to spare the night's sale may take what lies about: ore is worth more.
-  if (got(K.化学) && ores && raw >= 3)
+  if ((got(K.化学) || got(K.物理学)) && ores && raw >= 3)
     return coins >= 25 && (b.cardNum <= b.maxCardNum - 3 || coins >= 60) ? 6 : null;
   if (!endless && raw < 6 && need.wood + need.stone > 0) return coins >= 4 ? 1 : null;
   // Spears for the next wave: flint and sticks come in the second pack.
@@ -451,6 +456,8 @@ function goal(r: BoardReader, b: duidie_view): boolean {
     [K.采矿场]: need.ironOre === 0 && need.ore === 0,
     [K.伐木厂]: need.wood === 0 && (!wantShed(r, b) || r.count(b, K.木头) >= 5),
     [K.采石场]: need.stone === 0,
+    // A worker set down by chance on soil digs it for roots without end: the route wants its hands.
+    [K.土壤]: true,
   };
   for (const c of r.cards(b)) {
     const head = c.cards[0];

@@ -107,7 +107,23 @@ export class Foreman extends Trader {
       if (top.is_battle || top.is_touch || !this.still(top) || top.isHuman()) continue;
       if (!this.grab(b, top) || !this.tryPeel(b, top)) continue;
       this.trace?.(`day ${b.dayNum}: ${nameOf(this.kind(top))} off a pile of ${nameOf(base)}`);
-      this.lift(b, top);
+      // On a crowded board no ground is clear: a card set down near a stack joins it. It goes onto
+      // a pile of its own kind instead, where it is at hand for the next job.
+      const kin = this.cards(b).find(
+        (m) =>
+          m !== top &&
+          !c.cards.includes(m) &&
+          this.kind(m) === this.kind(top) &&
+          this.top(m) &&
+          (m.cards.length <= 1 || m.cards.every((x) => this.kind(x) === this.kind(top))) &&
+          m.cards.length < 12 &&
+          !m.is_battle &&
+          !this.busy(m) &&
+          this.still(m) &&
+          this.grab(b, m) !== null,
+      );
+      if (kin) this.put(b, top, kin);
+      else this.lift(b, top);
       return true;
     }
     return false;
@@ -266,6 +282,33 @@ export class Foreman extends Trader {
     return n;
   }
 
+  /**
+   * The cards to carry onto the base, each with whatever lies on it, so that together they are the
+   * recipe's other parts and nothing more; null when the idle piles do not hold them so.
+   */
+  private dig(b: duidie_view, base: card, rest: number[]): card[] | null {
+    const left = [...rest];
+    const takes: card[] = [];
+    for (const c of this.cards(b)) {
+      if (left.length === 0) break;
+      if (c.cards.length > 1 && c.cards[0] !== c) continue;
+      if (c === base || base.cards.includes(c) || c.is_battle || c.is_move) continue;
+      if (this.busy(c) || this.manned(c) || !this.still(c)) continue;
+      const stack = c.cards.length > 1 ? c.cards : [c];
+      for (let i = 0; i < stack.length; i++) {
+        const sub = stack.slice(i);
+        const after = [...left];
+        if (!sub.every((m) => after.includes(this.kind(m)) && after.splice(after.indexOf(this.kind(m)), 1)))
+          continue;
+        if (this.grab(b, stack[i]!) === null) continue;
+        takes.push(stack[i]!);
+        left.splice(0, left.length, ...after);
+        break;
+      }
+    }
+    return left.length === 0 ? takes : null;
+  }
+
   private setUp(b: duidie_view, job: Job, worker: card | null): boolean {
     // A pile that holds part of the recipe and nothing else is built on; else a free card of the first kind.
     const within = (stack: card[]) => {
@@ -296,23 +339,34 @@ export class Foreman extends Trader {
     if (!base) return false;
     const rest = [...job.parts];
     for (const m of partial ? partial.cards : [base]) rest.splice(rest.indexOf(this.kind(m)), 1);
-    // Every card the recipe still wants must lie free before the first is moved.
+    // Every card the recipe still wants must lie free before the first is moved. In the second
+    // volume a card under others in an idle pile is taken with what lies on it, when that is wanted too.
+    let dug: card[] | null = null;
     for (const k of new Set(rest)) {
       const want = rest.filter((p) => p === k).length;
       const ready = this.reachable(b, k, base);
-      if (ready < want) return false;
+      if (ready >= want) continue;
+      dug = this.gameIndex !== 0 ? this.dig(b, base, rest) : null;
+      if (!dug) return false;
+      break;
     }
     // Out of a pile first: the recipe wants these cards and no more.
     if (!partial && base.cards.length > 1) {
       this.lift(b, base);
       this.d.h.settle(30);
     }
-    for (const k of rest) {
-      const c = this.free(b, k).find((m) => !base.cards.includes(m) && m !== base);
-      if (!c) break;
-      this.put(b, c, base);
-      this.d.h.settle(2);
-    }
+    if (dug) {
+      for (const c of dug) {
+        this.put(b, c, base);
+        this.d.h.settle(2);
+      }
+    } else
+      for (const k of rest) {
+        const c = this.free(b, k).find((m) => !base.cards.includes(m) && m !== base);
+        if (!c) break;
+        this.put(b, c, base);
+        this.d.h.settle(2);
+      }
     if (base.cards.length !== job.parts.length && job.parts.length > 1) {
       this.trace?.(`day ${b.dayNum}: ${job.name} fell short`);
       return false;

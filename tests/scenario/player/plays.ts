@@ -30,6 +30,33 @@ export function killsTheDemon(seed: number): void {
   });
 }
 
+/** Volume 2: the titanium alloy, the route's first smelted part, made by this day. */
+const ALLOY_BY = 32;
+/** Steps of the route that each need the one before: none is seen before the one it needs. */
+const STUDIES_TO_ALLOY = ['科学家', '几何学', '物理学', '化学', '钛', '钛合金'];
+
+/**
+ * Volume 2 on a seed on which the player, as it plays today, smelts its first titanium alloy: the
+ * rocket itself is still out of its reach (seven alloys, four oil and the waves of the fifth week).
+ */
+export function smeltsTheAlloy(seed: number): void {
+  describe('the scripted player on volume 2 from a new game', () => {
+    it(`seed ${seed}: climbs the studies to chemistry, smelts titanium and makes an alloy of it by day ${ALLOY_BY}`, () => {
+      const r = play(seed, 1, ALLOY_BY);
+      const line = JSON.stringify(r);
+      expect(r.lost, line).toBe(false);
+      expect(r.days, line).toBeGreaterThan(ALLOY_BY);
+      expect(r.reached['科学家'], line).toBeLessThanOrEqual(SCIENTIST_BY);
+      const days = STUDIES_TO_ALLOY.map((step) => r.reached[step] ?? Infinity);
+      expect(days.at(-1), line).toBeLessThanOrEqual(ALLOY_BY);
+      for (let i = 1; i < days.length; i++)
+        expect(days[i - 1], `${STUDIES_TO_ALLOY[i]} ${line}`).toBeLessThanOrEqual(days[i]!);
+      // Titanium is smelted: the smelter stands first.
+      expect(r.reached['冶炼厂'], line).toBeLessThanOrEqual(r.reached['钛']!);
+    }, 60_000);
+  });
+}
+
 export function reachesTheScientist(seed: number): void {
   describe('the scripted player on volume 2 from a new game', () => {
     it(`seed ${seed}: finds language and writing in the packs, has a scientist by day 14 and outlives two portals`, () => {

@@ -1,0 +1,3 @@
+import { smeltsTheAlloy } from './plays';
+
+smeltsTheAlloy(9);
