@@ -2,7 +2,6 @@
 // days, how far it gets on the others, and how fast the headless game runs under it (in-game seconds
 // per wall second).
 import { ScriptedPlayer } from '../../src/testing/player/player';
-import { volume2 } from './playerVolume2';
 
 const SEEDS = Array.from({ length: 12 }, (_, i) => i + 1);
 const DAYS = 40;
@@ -39,5 +38,4 @@ export function run(): void {
     `bench player_v1_days_reached ${(reached.reduce((a, d) => a + d, 0) / reached.length).toFixed(1)} days`,
   );
   console.log(`bench player_v1_speed ${(game / wall).toFixed(0)} x`);
-  volume2();
 }
