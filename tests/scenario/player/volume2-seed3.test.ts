@@ -1,0 +1,3 @@
+import { reachesTheScientist } from './plays';
+
+reachesTheScientist(3);
