@@ -79,9 +79,11 @@ async function playFirstDay(page: Page) {
         const find = (n: any): any =>
           n.name === 'duidie_view' ? n : (n.children.map(find).find((f: any) => f) ?? null);
         const b = find(director.scene).getComponent('duidie_view');
+        // Through the day's end and its meal too: the next day running is what the score waits for.
+        const next = () => b.dayNum >= 2 && !b.jiesuan && b.timeOpen;
         const step = () => {
-          for (let i = 0; i < extra && !b.jiesuan; i++) director.tick(1 / 60);
-          if (b.jiesuan) resolve();
+          for (let i = 0; i < extra && !next(); i++) director.tick(1 / 60);
+          if (next()) resolve();
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
