@@ -1,12 +1,27 @@
 // The scripted player on volume 2 from a new game: on how many seeds it launches the rocket, in how
-// many days, how far up the route it gets on the others (the mean day each step is first seen), and
-// how fast the headless game runs under it. `npm run bench -- playerVolume2`.
+// many days, how far up the route it gets on the others (the mean day each step is first seen), how
+// many alloys it smelts, which packs it buys, and how fast the headless game runs under it.
+// `npm run bench -- playerVolume2`.
 import { ScriptedPlayer } from '../../src/testing/player/player';
 
 const SEEDS = [1, 2, 3, 4, 5, 6];
 const DAYS = 45;
 /** The route's steps, in their order: the day each is first seen tells where a game stalls. */
-const STEPS = ['科学家', '物理学', '化学', '冶炼厂', '钛', '钛合金', '研究所', '钻井平台', '火箭'];
+const STEPS = [
+  '科学家',
+  '伐木厂',
+  '物理学',
+  '化学',
+  '冶炼厂',
+  '采矿场',
+  '钛',
+  '钛合金',
+  '研究所',
+  '钻井平台',
+  '火箭',
+];
+/** Alloys the rocket takes in all: the institute two, the rig two, the rocket three. */
+const ALLOYS = 7;
 
 export function run(): void {
   volume2();
@@ -18,6 +33,8 @@ export function volume2(): void {
   const days: number[] = [];
   const lasted: number[] = [];
   const stepDays: number[][] = STEPS.map(() => []);
+  const alloys: number[] = [];
+  const packs: Record<number, number> = {};
   for (const seed of SEEDS) {
     const t0 = performance.now();
     const r = new ScriptedPlayer(seed, 1).play(DAYS);
@@ -26,6 +43,9 @@ export function volume2(): void {
     days.push(r.won ? r.days : Infinity);
     lasted.push(r.lost || r.won ? r.days : DAYS + 1);
     STEPS.forEach((s, i) => stepDays[i]!.push(r.reached[s] ?? DAYS + 1));
+    // Alloys smelted, those gone into the works too; a launch used every one.
+    alloys.push(r.won ? ALLOYS : Math.min(ALLOYS, r.recipes['钛合金'] ?? 0));
+    for (const [k, n] of Object.entries(r.packs)) packs[Number(k)] = (packs[Number(k)] ?? 0) + n;
     console.log(
       `volume 2 seed ${seed}: ${r.won ? 'launched' : r.lost ? 'lost' : 'alive'} on day ${r.days}, ` +
         `peak ${r.peakVillagers} villagers, ${r.coinsEarned} coins earned, ${r.packsBought} packs bought, ` +
@@ -44,5 +64,10 @@ export function volume2(): void {
   STEPS.forEach((s, i) =>
     console.log(`bench player_v2_day_of_${s} ${mean(stepDays[i]!).toFixed(1)} days (cap ${DAYS + 1})`),
   );
+  console.log(
+    `bench player_v2_alloys ${mean(alloys).toFixed(1)} of ${ALLOYS} (per seed ${alloys.join(' ')})`,
+  );
+  for (const [k, n] of Object.entries(packs))
+    console.log(`bench player_v2_packs_${k} ${(n / SEEDS.length).toFixed(1)} a game`);
   console.log(`bench player_v2_speed ${(game / wall).toFixed(0)} x`);
 }

@@ -18,6 +18,8 @@ export interface PlayReport {
   peakVillagers: number;
   coinsEarned: number;
   packsBought: number;
+  /** Packs bought, by the pack's number in the shop row. */
+  packs: Record<number, number>;
   deaths: number;
   /** Recipes the player set up and saw start, by their result's name. */
   recipes: Record<string, number>;
@@ -59,6 +61,7 @@ export class Bookkeeper extends BoardReader {
       peakVillagers: 0,
       coinsEarned: 0,
       packsBought: 0,
+      packs: {},
       deaths: 0,
       recipes: {},
       reached: {},

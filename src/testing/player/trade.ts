@@ -50,6 +50,7 @@ export class Trader extends Bookkeeper {
     if (!slot) return false;
     this.d.h.tap(slot);
     this.report.packsBought++;
+    this.report.packs[want] = (this.report.packs[want] ?? 0) + 1;
     this.trace?.(`day ${b.dayNum}: buy pack ${want}`);
     return true;
   }
