@@ -1,4 +1,5 @@
 import type { duidie_view } from '../../board/view/duidie_view';
+import { director } from '../../engine/director';
 import type { Node } from '../../engine/node';
 import { buttonsIn } from '../soak';
 import { Label } from '../../engine/render';
@@ -21,6 +22,8 @@ export class ScriptedPlayer extends Fighter {
 
   /** Plays until the goal is reached, the village dies out or `maxDays` have passed. */
   play(maxDays: number): PlayReport {
+    // The clock, not the waits between looks: drags, taps and settles run frames of the game too.
+    const start = director.time;
     const b = this.d.openBoard();
     this.lastGold = b.gold_num;
     let t = 0;
@@ -39,7 +42,7 @@ export class ScriptedPlayer extends Fighter {
       this.d.h.advance(LOOK);
       t += LOOK;
     }
-    this.report.gameSeconds = t;
+    this.report.gameSeconds = director.time - start;
     return this.report;
   }
 
