@@ -246,8 +246,13 @@ export function onExit(c: card, other: LQCollide): void {
   }
   const o = asCard(other);
   if (!o) return;
-  c.collisionCard = c.collisionCard.filter((x) => x.id !== o.id);
-  if (c.collisionCard.length === 0) c.paichiSwitch = false;
+  // In place: this runs for every overlap that ends, and a new list each time kept the collector busy.
+  const list = c.collisionCard;
+  const id = o.id;
+  let k = 0;
+  for (let i = 0; i < list.length; i++) if (list[i]!.id !== id) list[k++] = list[i]!;
+  list.length = k;
+  if (k === 0) c.paichiSwitch = false;
 }
 
 export function onCollide(c: card, other: LQCollide): void {
