@@ -147,9 +147,6 @@ export class LQCollide extends Component {
     base.draw(this);
   }
 
-  /** Per-update hook, after the collider's contact bookkeeping. */
-  update_lq_collide(): void {}
-
   on_enter(_other: LQCollide): void {}
 
   on_collide(_other: LQCollide): void {}

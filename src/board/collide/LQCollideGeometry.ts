@@ -1,6 +1,7 @@
 import type { Node } from '../../engine/node';
 import type { LQCollide } from './LQCollide';
 import { LQCollideShape } from './LQCollideTypes';
+import type { LQRect } from './LQRect';
 
 const DEG = Math.PI / 180;
 
@@ -12,10 +13,15 @@ const DEG = Math.PI / 180;
  */
 export function update_world_rect(c: LQCollide): void {
   const wr = c.world_rect;
-  if (!wr) return;
-  let x = c._offset.x;
-  let y = c._offset.y;
-  for (let n: Node | null = c.node; n && !n.isScene; n = n.parent) {
+  if (wr) place_world_rect(c, wr, c.node);
+}
+
+/** `update_world_rect` with the rectangle and node already read, as the system has them. */
+export function place_world_rect(c: LQCollide, wr: LQRect, node: Node): void {
+  const offset = c._offset;
+  let x = offset.x;
+  let y = offset.y;
+  for (let n: Node | null = node; n && !n.isScene; n = n.parent) {
     const sx = x * n.scaleX;
     const sy = y * n.scaleY;
     if (n.angle === 0) {
@@ -28,9 +34,10 @@ export function update_world_rect(c: LQCollide): void {
       y = sin * sx + cos * sy + n.y;
     }
   }
-  const w = c._size.width;
-  const h = c._size.height;
-  if (wr.x !== x || wr.y !== y || wr.width !== w || wr.height !== h || c._cache_angle !== c.node.angle) {
+  const size = c._size;
+  const w = size.width;
+  const h = size.height;
+  if (wr.x !== x || wr.y !== y || wr.width !== w || wr.height !== h || c._cache_angle !== node.angle) {
     c.cache_polygon_points = null;
   }
   wr.x = x;
@@ -41,8 +48,12 @@ export function update_world_rect(c: LQCollide): void {
 
 /** Bounds of the collider's true shape, which is what the tree sorts by. */
 export function update_bounds(c: LQCollide): void {
-  const wr = c.world_rect!;
-  if (c._collide_shape === LQCollideShape.Polygon) {
+  update_bounds_of(c, c.world_rect!, c._collide_shape);
+}
+
+/** `update_bounds` with the rectangle and shape already read. */
+export function update_bounds_of(c: LQCollide, wr: LQRect, shape: LQCollideShape): void {
+  if (shape === LQCollideShape.Polygon) {
     const p = cache_polygon(c);
     let x0 = Infinity;
     let y0 = Infinity;
@@ -62,8 +73,8 @@ export function update_bounds(c: LQCollide): void {
     c._max_y = y1;
     return;
   }
-  const hw = c._collide_shape === LQCollideShape.Circle ? c._radius : wr.width / 2;
-  const hh = c._collide_shape === LQCollideShape.Circle ? c._radius : wr.height / 2;
+  const hw = shape === LQCollideShape.Circle ? c._radius : wr.width / 2;
+  const hh = shape === LQCollideShape.Circle ? c._radius : wr.height / 2;
   c._min_x = wr.x - hw;
   c._max_x = wr.x + hw;
   c._min_y = wr.y - hh;

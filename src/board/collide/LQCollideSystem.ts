@@ -88,19 +88,28 @@ export class LQCollideSystem {
     const sweep = phase === 'sweep' && total <= LQSweep.MAX_ITEMS ? this.get_sweep() : null;
     const box = sweep ? sweep.bounds_for(total) : null;
     let dropped = false;
+    // Colliders come in many classes, so every field read here is a slow lookup: each is read once,
+    // and `isValid` is spelt out rather than called.
     for (let i = total - 1; i >= 0; i--) {
       const c = scan[i]!;
       if (!c._registered) continue;
-      if (!c.isValid) {
+      let node = c.node;
+      if (c._destroyed || node === undefined || !node.isValid) {
         c._registered = false;
         dropped = true;
         continue;
       }
-      this.update_collide_logic(c);
-      if (!c.is_enable || !c._enabledInScene || !c.world_rect || !c.isValid) continue;
-      if (c._collide_shape === LQCollideShape.None) continue;
-      this.update_world_rect(c);
-      geometry.update_bounds(c);
+      // Contacts age only where there are some; an ending one may take the collider with it.
+      if (c.is_open_func && c.collide_map.size > 0 && this.age_contacts(c)) continue;
+      if (!c.is_enable || !c._enabledInScene) continue;
+      const wr = c.world_rect;
+      if (!wr) continue;
+      node = c.node;
+      if (c._destroyed || node === undefined || !node.isValid) continue;
+      const shape = c._collide_shape;
+      if (shape === LQCollideShape.None) continue;
+      geometry.place_world_rect(c, wr, node);
+      geometry.update_bounds_of(c, wr, shape);
       // A collider somewhere not on the board (NaN, infinity) meets nothing, and must not blind
       // the broad phase to the others.
       const x0 = c._min_x;
@@ -158,8 +167,9 @@ export class LQCollideSystem {
     for (let k = 0; k < pairs.count; k++) {
       const n = live[first[k]!]!;
       const a = live[second[k]!]!;
-      if (!n._registered || !n.isValid || !a._registered || !a.isValid) continue;
-      this.collide_other(n, a);
+      if (!live_now(n) || !live_now(a)) continue;
+      this.report(n, a);
+      if (live_now(a)) this.report(a, n);
     }
   }
 
@@ -202,22 +212,27 @@ export class LQCollideSystem {
 
   /** Start of an update for one collider: found contacts become carried, carried ones end. */
   static update_collide_logic(c: LQCollide): void {
-    if (c.is_open_func) {
-      // A shared list, each call working above where it found it, so a callback may start another.
-      const ended = this.ended;
-      const base = ended.length;
-      c.collide_map.age(ended);
-      if (ended.length > base) {
-        for (let k = base; k < ended.length; k++) {
-          c.on_exit(ended[k]!);
-          if (!c.isValid) break;
-        }
-        for (let k = base; k < ended.length; k++) ended[k] = null!;
-        ended.length = base;
-        if (!c.isValid) return;
+    if (c.is_open_func) this.age_contacts(c);
+  }
+
+  /** Ages the collider's contacts and tells it of those that ended; true when it is gone since. */
+  private static age_contacts(c: LQCollide): boolean {
+    // A shared list, each call working above where it found it, so a callback may start another.
+    const ended = this.ended;
+    const base = ended.length;
+    c.collide_map.age(ended);
+    if (ended.length === base) return false;
+    let gone = false;
+    for (let k = base; k < ended.length; k++) {
+      c.on_exit(ended[k]!);
+      if (!c.isValid) {
+        gone = true;
+        break;
       }
     }
-    c.update_lq_collide();
+    for (let k = base; k < ended.length; k++) ended[k] = null!;
+    ended.length = base;
+    return gone;
   }
 
   /** Reports an overlapping pair to both sides. */
@@ -290,6 +305,13 @@ export class LQCollideSystem {
     }
     return this.quad_tree!;
   }
+}
+
+/** Registered and not destroyed: `isValid` spelt out, for the loops over colliders of many classes. */
+function live_now(c: LQCollide): boolean {
+  if (!c._registered || c._destroyed) return false;
+  const node = c.node;
+  return node !== undefined && node.isValid;
 }
 
 function lqCollideFrameDriver(dt: number): void {
