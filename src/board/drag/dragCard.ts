@@ -251,7 +251,7 @@ export function onExit(c: card, other: LQCollide): void {
   const id = o.id;
   let k = 0;
   for (let i = 0; i < list.length; i++) if (list[i]!.id !== id) list[k++] = list[i]!;
-  list.length = k;
+  if (k !== list.length) list.length = k;
   if (k === 0) c.paichiSwitch = false;
 }
 

@@ -238,7 +238,8 @@ export function paichiAction(c: card, dt: number): void {
     const n = o.node;
     if (n?.isValid && n.activeInHierarchy && !own.includes(o)) list[k++] = o;
   }
-  list.length = k;
+  // Setting an array's length is a slow call even when it does not change.
+  if (k !== list.length) list.length = k;
   if (k === 0) {
     c.paichiSwitch = false;
     return;
@@ -246,7 +247,6 @@ export function paichiAction(c: card, dt: number): void {
   const head = own[0] ?? c;
   const hn = head.node;
   const members = head.cards;
-  const b = boundsFor(head, members.length, head.is_touch);
   const held = c.updateY;
   const headId = head.id;
   const hx = hn.x;
@@ -278,6 +278,7 @@ export function paichiAction(c: card, dt: number): void {
     moved = true;
   }
   if (!moved) return;
+  const b = boundsFor(head, members.length, head.is_touch);
   const step = c.speed * dt;
   const x = hx + sx * step;
   const y = hy + sy * step;
