@@ -216,6 +216,7 @@ function works(r: BoardReader, b: duidie_view, out: Job[]): void {
       out.push({ name: '采矿场', parts: [K.砖, K.砖, K.木板, K.木板, K.石头, K.石头], who: CRAFT });
     else if (!has(K.木板, 2) && has(K.木头, 3))
       out.push({ name: '木板', parts: [K.木头, K.木头, K.木头], who: CRAFT });
+    else if (!has(K.砖, 2) && has(K.石头, 4)) out.push({ name: '砖', parts: [K.石头, K.石头], who: CRAFT });
   }
   if (!got(K.火箭) && has(K.研究所) && has(K.钛合金, 3) && has(K.燃烧剂, 2) && has(K.万有引力))
     out.push({
@@ -271,8 +272,10 @@ function works(r: BoardReader, b: duidie_view, out: Job[]): void {
     out.push({ name: '木板', parts: [K.木头, K.木头, K.木头], who: CRAFT });
   if (has(K.矿床) && has(K.石斧))
     out.push({ name: '矿床', parts: [K.矿床, K.石斧], who: got(K.工匠) ? MINERS : [...MINERS, K.村民] });
-  // Ore is kept for titanium only once chemistry can make it; before that physics wants iron.
-  if (need.ironOre > 0 && r.count(b, K.矿石) > (got(K.化学) ? 2 * need.tiRuns : 0))
+  // Ore is kept for titanium only once chemistry can make it; before that physics wants iron. Titanium
+  // waiting for a bar with no iron about takes the ore first: an alloy wants both.
+  const ironless = r.count(b, K.钛) >= 2 && r.count(b, K.铁棒) + r.count(b, K.铁矿) === 0;
+  if (need.ironOre > 0 && r.count(b, K.矿石) > (got(K.化学) && !ironless ? 2 * need.tiRuns : 0))
     out.push({ name: '矿石', parts: [K.矿石], who: CRAFT });
   if ((need.ironOre > 0 || need.ore > 0) && has(K.采矿场))
     out.push({ name: '采矿场', parts: [K.采矿场], who: HANDS });
@@ -323,7 +326,8 @@ function wantShed(r: BoardReader, b: duidie_view): boolean {
 function wantPack2(r: BoardReader, b: duidie_view, coins: number): number | null {
   const humans = grownUps(r, b).length;
   const got = (k: number) => r.count(b, k) > 0;
-  const short = r.food(b) < r.need(b) + 4;
+  // The gardens at work feed the night too: a pack for food only when they will not make it.
+  const short = r.food(b) + coming(r, b) < r.need(b) + 2;
   const need = routeNeeds(r, b).left;
   if (humans < 2) return 0;
   // Fruit, eggs and milk, and no beasts to fill the board: the fourth pack, not the third.
@@ -331,9 +335,11 @@ function wantPack2(r: BoardReader, b: duidie_view, coins: number): number | null
   if (r.count(b, K.花园) === 0 && r.count(b, K.土壤) < 2) return 0;
   if (r.count(b, K.花园) === 0 && r.count(b, K.石头) + 2 * r.count(b, K.岩石) < 2)
     return coins >= 4 ? 1 : null;
-  // Language and writing make the scientist; both come in the second pack.
-  if (!got(K.科学家) && !(got(K.语言) && got(K.文字))) return coins >= 4 ? 1 : null;
-  if (!got(K.科学家)) return null;
+  // Language and writing make the scientist; both come in the second pack. Once the studies are
+  // done, a scientist lost to the beasts is no longer missed.
+  const studying = !got(K.化学) || !got(K.万有引力);
+  if (studying && !got(K.科学家) && !(got(K.语言) && got(K.文字))) return coins >= 4 ? 1 : null;
+  if (studying && !got(K.科学家)) return null;
   const n = (k: number) => r.count(b, k);
   // Wood and stone before anything: the second pack is full of trees, rocks and both. A pile of
   // wood from the lumber camp is no stone for bricks: each is counted by itself.
@@ -362,6 +368,12 @@ function wantPack2(r: BoardReader, b: duidie_view, coins: number): number | null
   if (physics && !got(K.化学) && !got(K.冶炼厂) && n(K.炭) < 2) return coins >= 10 ? 3 : null;
   if (need.wood + need.stone > 0 && !endless) return coins >= 4 ? 1 : null;
   return null;
+}
+
+/** Food the gardens being worked bring in before the night: a point and a half every fifteen seconds. */
+function coming(r: BoardReader, b: duidie_view): number {
+  const gardens = r.cards(b).filter((c) => r.kind(c) === K.花园 && r.busy(c) && r.manned(c)).length;
+  return (gardens * 1.5 * (b.time / 10)) / 15;
 }
 
 function hoarded2(r: BoardReader, b: duidie_view, c: card): boolean {

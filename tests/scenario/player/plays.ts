@@ -31,7 +31,7 @@ export function killsTheDemon(seed: number): void {
 }
 
 /** Volume 2: the titanium alloy, the route's first smelted part, made by this day. */
-const ALLOY_BY = 32;
+const ALLOY_BY = 28;
 /** Steps of the route that each need the one before: none is seen before the one it needs. */
 const STUDIES_TO_ALLOY = ['科学家', '几何学', '物理学', '化学', '钛', '钛合金'];
 

@@ -1,3 +1,3 @@
 import { smeltsTheAlloy } from './plays';
 
-smeltsTheAlloy(9);
+smeltsTheAlloy(12);
