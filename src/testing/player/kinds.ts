@@ -13,6 +13,11 @@ export interface Job {
   hands?: number;
   /** Of those who may do it, only these: the hurt fighter for a fresh spear. */
   fit?: (worker: { card_class: { Life: number } }) => boolean;
+  /**
+   * Many parts carried onto a tall stack on a crowded board: each card goes down on the head's strip
+   * and the next is whatever part the stack still lacks.
+   */
+  tall?: boolean;
 }
 
 export const HUMANS = [K.村民, K.民兵, K.剑士, K.探险者];

@@ -1,6 +1,7 @@
 import type { duidie_view } from '../../board/view/duidie_view';
 import { director } from '../../engine/director';
 import type { Node } from '../../engine/node';
+import type { Harness } from '../harness';
 import { buttonsIn } from '../soak';
 import { Label } from '../../engine/render';
 import { Fighter } from './fight';
@@ -20,11 +21,18 @@ export class ScriptedPlayer extends Fighter {
   /** Taps on one pack that dealt nothing: a pack that will not open lies covered and is carried clear. */
   private packTaps = { id: -1, dealt: 0, n: 0 };
 
-  /** Plays until the goal is reached, the village dies out or `maxDays` have passed. */
-  play(maxDays: number): PlayReport {
+  /**
+   * Plays until the goal is reached, the village dies out or `maxDays` have passed. `setUp` runs
+   * once on the new board before the first look: a test lays out the village it starts from.
+   */
+  play(maxDays: number, setUp?: (b: duidie_view, h: Harness) => void): PlayReport {
     // The clock, not the waits between looks: drags, taps and settles run frames of the game too.
     const start = director.time;
     const b = this.d.openBoard();
+    if (setUp) {
+      setUp(b, this.d.h);
+      this.d.h.settle();
+    }
     this.lastGold = b.gold_num;
     let t = 0;
     while (!this.report.won) {

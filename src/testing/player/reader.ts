@@ -198,10 +198,16 @@ export class BoardReader {
     return (s.picture ??= director.input.picture(director.scene))(p);
   }
 
-  /** Drags a card lying last in its stack onto the last card of another stack. */
-  put(b: duidie_view, what: card, onto: card): void {
+  /**
+   * Drags a card lying last in its stack onto the last card of another stack. A card let go joins
+   * the stack whose head lies nearest: at the foot of a long stack a neighbour's head may be nearer,
+   * so `onHead` lays it down on the head's strip instead, when that shows.
+   */
+  put(b: duidie_view, what: card, onto: card, onHead = false): void {
+    const head = onto.cards.length > 1 ? onto.cards[0]! : onto;
     const last = onto.cards.length > 1 ? onto.cards[onto.cards.length - 1]! : onto;
-    this.d.h.drag(this.at(b, what), this.at(b, last), 6);
+    const to = (onHead && onto.cards.length > 2 ? this.grab(b, head) : null) ?? this.at(b, last);
+    this.d.h.drag(this.at(b, what), to, 6);
   }
 
   /** Seconds the finger rests at the end of a lift before it lets go. */

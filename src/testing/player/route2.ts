@@ -81,6 +81,8 @@ function countNeeds(r: BoardReader, b: duidie_view): Needs {
   const charcoal = tiRuns + (chemistry ? 0 : 2);
   const ironBar = more(alloy, K.钛合金) + (rig ? 0 : 2) + (physics ? 0 : 1);
   const brick = (smelter ? 0 : 4) + (institute ? 0 : 4) + (mine ? 0 : 2);
+  // With the institute, the rig and every alloy there, the rest is oil: no wood or stone to spare.
+  const spare = institute && rig && more(alloy, K.钛合金) === 0 ? 0 : 1;
   const all: RouteNeeds = {
     alloy,
     titanium,
@@ -94,8 +96,8 @@ function countNeeds(r: BoardReader, b: duidie_view): Needs {
     fuel,
     brick,
     plank: (rig ? 0 : 2) + (mine ? 0 : 2),
-    stone: 2 * more(brick, K.砖) + (smelter ? 0 : 2) + (mine ? 0 : 2) + 3,
-    wood: more(ironBar, K.铁棒) + 2 * Math.ceil(more(charcoal, K.炭) / 2) + 4,
+    stone: 2 * more(brick, K.砖) + (smelter ? 0 : 2) + (mine ? 0 : 2) + 3 * spare,
+    wood: more(ironBar, K.铁棒) + 2 * Math.ceil(more(charcoal, K.炭) / 2) + 4 * spare,
     stars: gravity ? 0 : 1,
     apple: gravity ? 0 : 1,
     sticks: has(K.几何学) || physics ? 0 : 2,

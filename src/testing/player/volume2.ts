@@ -53,6 +53,7 @@ export const volume2: VolumePlan = {
     K.火箭,
   ],
   goal,
+  lastSteps: settled,
 };
 
 const HUMAN_TYPE = 13;
@@ -111,8 +112,11 @@ function gardensWanted2(r: BoardReader, b: duidie_view): number {
 function living(r: BoardReader, b: duidie_view, out: Job[]): void {
   const has = (k: number, n = 1) => r.avail(b, k) >= n;
   // A litter can be large: one grows up at a time, while the larder and the gardens feed more.
+  // Late on a baby boards the rocket as it is: raising it takes a worker for a minute.
   const fed =
-    r.count(b, K.村民) < 2 + 3 * r.count(b, K.花园) && grownUps(r, b).length < (volume2.maxPeople ?? 12);
+    r.count(b, K.村民) < 2 + 3 * r.count(b, K.花园) &&
+    grownUps(r, b).length < (volume2.maxPeople ?? 12) &&
+    !settled(r, b);
   if (fed && has(K.房子) && has(K.婴儿) && r.food(b) >= r.need(b) + 4)
     out.push({ name: '村民', parts: [K.房子, K.婴儿], who: CRAFT });
   const short = r.food(b) < r.need(b) + 4;
@@ -201,6 +205,46 @@ function spearWanted(r: BoardReader, b: duidie_view): boolean {
   return armed < armsWanted(b.dayNum + 1) && r.count(b, K.矛) === 0;
 }
 
+/**
+ * The rocket's own steps, once the alloys come: each is set up as soon as its cards lie free, ahead
+ * of every other job, so that the institute and the rig are built side by side by two workers.
+ */
+function lateWorks(r: BoardReader, b: duidie_view, out: Job[]): void {
+  const has = (k: number, n = 1) => r.avail(b, k) >= n;
+  const got = (k: number) => r.count(b, k) > 0;
+  const need = routeNeeds(r, b).left;
+  if (!got(K.火箭) && has(K.研究所) && has(K.钛合金, 3) && has(K.燃烧剂, 2) && has(K.万有引力))
+    out.push({
+      name: '火箭',
+      parts: [K.研究所, K.钛合金, K.钛合金, K.钛合金, K.燃烧剂, K.万有引力, K.燃烧剂],
+      who: CRAFT,
+      tall: true,
+    });
+  if (need.fuel > 0 && has(K.研究所) && has(K.石油, 2))
+    out.push({ name: '燃烧剂', parts: [K.研究所, K.石油, K.石油], who: CRAFT, tall: true });
+  if (!got(K.研究所) && !got(K.火箭) && has(K.砖, 4) && has(K.钛合金, 2) && has(K.物理学))
+    out.push({
+      name: '研究所',
+      parts: [K.砖, K.砖, K.砖, K.砖, K.钛合金, K.物理学, K.钛合金],
+      who: CRAFT,
+      tall: true,
+    });
+  if (!got(K.钻井平台) && !got(K.火箭) && has(K.钛合金, 2) && has(K.铁棒, 2) && has(K.木板, 2))
+    out.push({
+      name: '钻井平台',
+      parts: [K.钛合金, K.钛合金, K.铁棒, K.铁棒, K.木板, K.木板],
+      who: CRAFT,
+      tall: true,
+    });
+  // The artisan gathers twice as fast as anyone: oil in fifteen seconds.
+  if (need.oil > 0 && has(K.钻井平台)) {
+    out.push({ name: '石油', parts: [K.钻井平台], who: [K.工匠] });
+    out.push({ name: '石油', parts: [K.钻井平台], who: HANDS });
+  }
+  if (need.alloy > 0 && has(K.冶炼厂) && has(K.钛, 2) && has(K.铁棒))
+    out.push({ name: '钛合金', parts: [K.冶炼厂, K.钛, K.钛, K.铁棒], who: CRAFT, tall: true });
+}
+
 /** The smelter, the institute, the rig and the rocket: what the studies are for. */
 function works(r: BoardReader, b: duidie_view, out: Job[]): void {
   const has = (k: number, n = 1) => r.avail(b, k) >= n;
@@ -218,27 +262,6 @@ function works(r: BoardReader, b: duidie_view, out: Job[]): void {
       out.push({ name: '木板', parts: [K.木头, K.木头, K.木头], who: CRAFT });
     else if (!has(K.砖, 2) && has(K.石头, 4)) out.push({ name: '砖', parts: [K.石头, K.石头], who: CRAFT });
   }
-  if (!got(K.火箭) && has(K.研究所) && has(K.钛合金, 3) && has(K.燃烧剂, 2) && has(K.万有引力))
-    out.push({
-      name: '火箭',
-      parts: [K.研究所, K.钛合金, K.钛合金, K.钛合金, K.燃烧剂, K.万有引力, K.燃烧剂],
-      who: CRAFT,
-    });
-  if (need.fuel > 0 && has(K.研究所) && has(K.石油, 2))
-    out.push({ name: '燃烧剂', parts: [K.研究所, K.石油, K.石油], who: CRAFT });
-  if (!got(K.研究所) && !got(K.火箭) && has(K.砖, 4) && has(K.钛合金, 2) && has(K.物理学))
-    out.push({
-      name: '研究所',
-      parts: [K.砖, K.砖, K.砖, K.砖, K.钛合金, K.物理学, K.钛合金],
-      who: CRAFT,
-    });
-  if (!got(K.钻井平台) && !got(K.火箭) && has(K.钛合金, 2) && has(K.铁棒, 2) && has(K.木板, 2))
-    out.push({
-      name: '钻井平台',
-      parts: [K.钛合金, K.钛合金, K.铁棒, K.铁棒, K.木板, K.木板],
-      who: CRAFT,
-    });
-  if (need.oil > 0 && has(K.钻井平台)) out.push({ name: '石油', parts: [K.钻井平台], who: HANDS });
   if (need.alloy > 0 && has(K.冶炼厂) && has(K.钛, 2) && has(K.铁棒))
     out.push({ name: '钛合金', parts: [K.冶炼厂, K.钛, K.钛, K.铁棒], who: CRAFT });
   if (need.tiRuns > 0 && has(K.冶炼厂) && has(K.矿石, 2) && has(K.化学) && has(K.炭))
@@ -288,6 +311,7 @@ function jobs2(r: BoardReader, b: duidie_view): Job[] {
   const need = routeNeeds(r, b).left;
   const out: Job[] = [];
   living(r, b, out);
+  if (r.count(b, K.钛合金) + r.count(b, K.研究所) + r.count(b, K.钻井平台) > 0) lateWorks(r, b, out);
   // Room before the route's next step: without it the night's sale takes what the step made.
   if (wantShed(r, b) && has(K.木头, 2) && has(K.木板))
     out.push({ name: '棚子', parts: [K.木头, K.木头, K.木板], who: CRAFT });
@@ -330,6 +354,8 @@ function wantPack2(r: BoardReader, b: duidie_view, coins: number): number | null
   const short = r.food(b) + coming(r, b) < r.need(b) + 2;
   const need = routeNeeds(r, b).left;
   if (humans < 2) return 0;
+  // The rocket's last steps want nothing a pack brings but food, on a board with no room to spare.
+  if (onlyOilLeft(r, b)) return short && coins >= 10 ? 3 : null;
   // Fruit, eggs and milk, and no beasts to fill the board: the fourth pack, not the third.
   if (short && coins >= 10) return 3;
   if (r.count(b, K.花园) === 0 && r.count(b, K.土壤) < 2) return 0;
@@ -391,7 +417,7 @@ function hoarded2(r: BoardReader, b: duidie_view, c: card): boolean {
   // A night's meal and a few to spare: the gardens bring more each day, and a dozen apples are a
   // dozen cards the route's parts do not find room for.
   // A village still growing keeps enough for the next baby on top.
-  const growing = grownUps(r, b).length < (volume2.maxPeople ?? 12);
+  const growing = grownUps(r, b).length < (volume2.maxPeople ?? 12) && !settled(r, b);
   const larder = r.need(b) + (growing ? babyFood(r, b) + 4 : 6);
   if (FOOD.includes(k)) return r.food(b) < larder || (k === K.苹果 && need.apple > 0 && n <= 1);
   const later = !got(K.物理学);
@@ -415,7 +441,8 @@ function hoarded2(r: BoardReader, b: duidie_view, c: card): boolean {
     case K.砖:
       return n <= Math.min(need.brick, 4);
     case K.铁棒:
-      return n <= Math.min(need.ironBar, 3) + 2 * swordsShort(r, b);
+      // The rig and the last alloys take four between them.
+      return n <= Math.min(need.ironBar, settled(r, b) ? 4 : 3) + 2 * swordsShort(r, b);
     case K.铁矿:
       return n <= Math.min(need.ironOre + 1, 3) + 2 * swordsShort(r, b);
     case K.矿石:
@@ -441,12 +468,27 @@ function hoarded2(r: BoardReader, b: duidie_view, c: card): boolean {
   }
 }
 
+/** The institute, the rig and every alloy there: oil, fuel and the rocket are all that is left. */
+function onlyOilLeft(r: BoardReader, b: duidie_view): boolean {
+  const got = (k: number) => r.count(b, k) > 0;
+  return got(K.火箭) || (got(K.研究所) && got(K.钻井平台) && routeNeeds(r, b).left.alloy === 0);
+}
+
+/**
+ * Every alloy in hand or the institute standing: the village has its hands, and a baby is one more
+ * mouth to carry aboard. Before that the waves still want fighters.
+ */
+function settled(r: BoardReader, b: duidie_view): boolean {
+  return r.count(b, K.研究所) + r.count(b, K.火箭) > 0 || routeNeeds(r, b).left.alloy === 0;
+}
+
 /**
  * Food beyond the night's need before a baby is made. Two villagers and a scientist climb the
  * studies fastest: few mouths, few cards. The village grows in the second week, before the
  * portal's third wave, and then with less to spare.
  */
 function babyFood(r: BoardReader, b: duidie_view): number {
+  if (settled(r, b)) return Infinity;
   return b.dayNum < 11 && r.count(b, K.化学) === 0 ? 10 : 4;
 }
 
@@ -461,6 +503,75 @@ function spent(r: BoardReader, b: duidie_view, c: card): boolean {
 function carried(c: card): card[] {
   const s = c.cards.length > 1 ? c.cards : [c];
   return s.slice(s.indexOf(c));
+}
+
+/**
+ * A worker set down on the institute by chance is the pair of hands its next recipe wants: the oil
+ * for fuel, or the rocket's parts, are carried onto it where it stands.
+ */
+function fillWorks(r: BoardReader, b: duidie_view): boolean {
+  const has = (k: number, n = 1) => r.avail(b, k) >= n;
+  const need = routeNeeds(r, b).left;
+  const institute = r
+    .cards(b)
+    .find(
+      (c) =>
+        r.kind(c) === K.研究所 &&
+        c.cards.length === 2 &&
+        c.cards[0] === c &&
+        !r.busy(c) &&
+        WORKERS2.includes(r.kind(c.cards[1]!)) &&
+        !c.cards[1]!.is_battle &&
+        r.still(c.cards[1]!),
+    );
+  if (!institute) return false;
+  let parts: number[] = [];
+  if (!r.count(b, K.火箭) && has(K.钛合金, 3) && has(K.燃烧剂, 2) && has(K.万有引力))
+    parts = [K.钛合金, K.钛合金, K.钛合金, K.燃烧剂, K.万有引力, K.燃烧剂];
+  else if (need.fuel > 0 && has(K.石油, 2)) parts = [K.石油, K.石油];
+  if (parts.length === 0) return false;
+  for (const k of parts) {
+    const c = r
+      .cards(b)
+      .find(
+        (m) =>
+          r.kind(m) === k &&
+          !institute.cards.includes(m) &&
+          r.top(m) &&
+          !m.is_battle &&
+          !m.is_move &&
+          !r.busy(m) &&
+          !r.manned(m) &&
+          r.grab(b, m) !== null,
+      );
+    if (!c) break;
+    r.put(b, c, institute, true);
+    r.d.h.settle(2);
+  }
+  return true;
+}
+
+/** Cards lifted off the institute and the rig today: one that keeps landing there again is let be. */
+const cleared = new WeakMap<card, { day: number; n: number }>();
+
+/**
+ * The institute and the rig standing idle under a stray card, a villager set down there by chance or
+ * an oil waiting for the next: it comes off, or neither fuel nor the rocket is made there.
+ */
+function clearWorks(r: BoardReader, b: duidie_view): boolean {
+  for (const c of r.cards(b)) {
+    const k = r.kind(c);
+    if ((k !== K.研究所 && k !== K.钻井平台) || c.cards.length < 2 || c.cards[0] !== c || r.busy(c)) continue;
+    const top = c.cards[c.cards.length - 1]!;
+    if (top.is_battle || top.is_touch || !r.still(top) || !r.grab(b, top)) continue;
+    const seen = cleared.get(top);
+    const n = seen?.day === b.dayNum ? seen.n : 0;
+    if (n >= 3) continue;
+    cleared.set(top, { day: b.dayNum, n: n + 1 });
+    r.lift(b, top);
+    return true;
+  }
+  return false;
 }
 
 /** Calls workers off endless work the route no longer needs, then boards the rocket. */
@@ -483,6 +594,7 @@ function goal(r: BoardReader, b: duidie_view): boolean {
       return true;
     }
   }
+  if (fillWorks(r, b) || clearWorks(r, b)) return true;
   const rocket = r.cards(b).find((c) => r.kind(c) === K.火箭 && (c.cards.length <= 1 || c.cards[0] === c));
   if (!rocket || !r.still(rocket)) return false;
   const aboard = new Set(rocket.cards);
@@ -496,11 +608,26 @@ function goal(r: BoardReader, b: duidie_view): boolean {
     r.put(b, next, rocket);
     return true;
   }
-  // Something lies on a human: it goes aside first.
+  // Something lies on a human: it goes aside first, onto a pile that takes it and has nobody in it,
+  // for on a crowded board a card set down by itself lands on the next human again.
   const covered = humans.find((h) => !h.is_battle && carried(h).length > 1);
   const top = covered ? carried(covered).at(-1) : undefined;
   if (top && r.grab(b, top)) {
-    r.lift(b, top);
+    const aside = r
+      .cards(b)
+      .find(
+        (m) =>
+          r.top(m) &&
+          !carried(covered!).includes(m) &&
+          top.crad_duidies.includes(r.kind(m)) &&
+          (m.cards.length > 1 ? m.cards : [m]).every((x) => x.card_class.Type !== HUMAN_TYPE) &&
+          r.kind(m.cards[0] ?? m) !== K.火箭 &&
+          !m.is_battle &&
+          !r.busy(m) &&
+          r.grab(b, m) !== null,
+      );
+    if (aside) r.put(b, top, aside);
+    else r.lift(b, top);
     return true;
   }
   return true;

@@ -37,6 +37,12 @@ export interface VolumePlan {
   liftHold?: number;
   /** Cards whose first day on the board the report keeps. */
   milestones: readonly number[];
+  /**
+   * The goal's last steps are under way, on a board at its most crowded, where a card set down lands
+   * on some pile: workers standing idle on a pile are taken from it as they are, piles of one kind are
+   * let be, and no card is lifted from under another pile's edge.
+   */
+  lastSteps?(r: BoardReader, b: duidie_view): boolean;
   /** The volume's last move, when its cards are there: true when it touched the board. */
   goal?(r: BoardReader, b: duidie_view): boolean;
 }

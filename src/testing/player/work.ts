@@ -92,6 +92,7 @@ export class Foreman extends Trader {
 
   private peelWorks(b: duidie_view): boolean {
     const set = new Set(this.pending.map((p) => p.id));
+    const late = this.plan.lastSteps?.(this, b) ?? false;
     for (const c of this.cards(b)) {
       if (c.cards.length <= 1 || c.cards[0] !== c || set.has(c.id)) continue;
       // The worker goes on last: whatever lies on a worker flew there, from its own work or another's,
@@ -102,7 +103,10 @@ export class Foreman extends Trader {
       if (base === K.房子 && !onWorker) continue;
       // A loose pile of mixed cards hides what lies under its top: it is sorted out too.
       const works = BUILDINGS.has(base) || this.plan.prized.has(base);
-      if (!works && !onWorker && (this.manned(c) || c.cards.every((m) => this.kind(m) === base))) continue;
+      const sameKind = c.cards.every((m) => this.kind(m) === base);
+      // Late on, a pile of alloys is at hand as it is too: taken apart, each lands on the next.
+      const kept = works && late && !BUILDINGS.has(base);
+      if (!onWorker && (!works || kept) && (this.manned(c) || sameKind)) continue;
       const top = c.cards[c.cards.length - 1]!;
       if (top.is_battle || top.is_touch || !this.still(top) || top.isHuman()) continue;
       if (!this.grab(b, top) || !this.tryPeel(b, top)) continue;
@@ -143,8 +147,12 @@ export class Foreman extends Trader {
         return true;
       }
     }
+    const late = this.plan.lastSteps?.(this, b) ?? false;
     for (const c of this.cards(b)) {
       if (c.cards.length <= 1 || !this.top(c) || c.is_battle) continue;
+      // A card lying under another pile's edge: the finger would take the card below it, and the
+      // stack under it with it.
+      if (late && this.grab(b, c) === null) continue;
       // A worker dropped on a stack already at work only stands there: one pair of hands is all it takes.
       if (this.busy(c) && c.isHuman() && this.hands(c.cards) > this.handsWanted(c.cards)) {
         this.trace?.(`day ${b.dayNum}: ${nameOf(this.kind(c))} off a stack with hands enough`);
@@ -215,10 +223,22 @@ export class Foreman extends Trader {
     );
   }
 
+  /** A worker on top of a pile that nobody works at, not a house's and not the rocket's. */
+  private standing(c: card): boolean {
+    if (c.is_battle || c.is_touch || !this.top(c) || c.cards.length < 2) return false;
+    const base = this.kind(c.cards[0]!);
+    return (
+      base !== K.房子 && base !== K.火箭 && !this.busy(c) && !c.cards.some((m) => m !== c && m.isHuman())
+    );
+  }
+
   /** Sets one idle villager to the first job whose cards lie free. */
   protected work(b: duidie_view): boolean {
     for (const job of this.plan.selfJobs(this, b)) if (this.setUp(b, job, null)) return true;
-    const idle = this.cards(b).filter((c) => this.plan.workers.includes(this.kind(c)) && this.alone(c));
+    const stray = this.plan.lastSteps?.(this, b) ?? false;
+    const idle = this.cards(b).filter(
+      (c) => this.plan.workers.includes(this.kind(c)) && (this.alone(c) || (stray && this.standing(c))),
+    );
     const waiting = this.cards(b).find((c) => this.kind(c) === K.房子 && this.waitingHouse(c));
     // With nobody idle, the second parent leaves its work for the twenty seconds a baby takes.
     if (idle.length === 0 && waiting && this.wantBaby(b)) {
@@ -253,7 +273,7 @@ export class Foreman extends Trader {
   /** Sets up a job with as many of the idle workers as it takes. */
   private setUpWith(b: duidie_view, job: Job, idle: card[]): boolean {
     const workers = idle.filter(
-      (c) => (job.who ?? [K.村民]).includes(this.kind(c)) && this.alone(c) && (job.fit?.(c) ?? true),
+      (c) => (job.who ?? [K.村民]).includes(this.kind(c)) && (job.fit?.(c) ?? true),
     );
     const n = job.hands ?? 1;
     if (workers.length < n) return false;
@@ -309,6 +329,40 @@ export class Foreman extends Trader {
     return left.length === 0 ? takes : null;
   }
 
+  /** The parts the base's stack still lacks, in the job's order; null when it holds a card of no part. */
+  private lacking(parts: readonly number[], base: card): number[] | null {
+    const left = [...parts];
+    for (const m of base.cards.length > 1 ? base.cards : [base]) {
+      const i = left.indexOf(this.kind(m));
+      if (i < 0) return null;
+      left.splice(i, 1);
+    }
+    return left;
+  }
+
+  /**
+   * A card of the kind to carry onto the base. The pile one was just taken from shifted as it let go:
+   * its new top is taken all the same, still settling.
+   */
+  private nextPart(b: duidie_view, kind: number, base: card): card | null {
+    const ok = (m: card) => !base.cards.includes(m) && m !== base;
+    return (
+      this.free(b, kind).find(ok) ??
+      this.cards(b).find(
+        (m) =>
+          this.kind(m) === kind &&
+          ok(m) &&
+          this.top(m) &&
+          !m.is_battle &&
+          !m.is_move &&
+          !this.busy(m) &&
+          !this.manned(m) &&
+          this.grab(b, m) !== null,
+      ) ??
+      null
+    );
+  }
+
   private setUp(b: duidie_view, job: Job, worker: card | null): boolean {
     // A pile that holds part of the recipe and nothing else is built on; else a free card of the first kind.
     const within = (stack: card[]) => {
@@ -360,6 +414,16 @@ export class Foreman extends Trader {
         this.put(b, c, base);
         this.d.h.settle(2);
       }
+    } else if (job.tall) {
+      // On a crowded board the base set down may land on a pile, and a card carried may land beside
+      // it: each time, the next card is the first part the base's stack still lacks.
+      for (let i = 0; i < job.parts.length; i++) {
+        const k = this.lacking(job.parts, base)?.[0];
+        const c = k === undefined ? null : this.nextPart(b, k, base);
+        if (!c) break;
+        this.put(b, c, base, true);
+        this.d.h.settle(2);
+      }
     } else
       for (const k of rest) {
         const c = this.free(b, k).find((m) => !base.cards.includes(m) && m !== base);
@@ -367,11 +431,13 @@ export class Foreman extends Trader {
         this.put(b, c, base);
         this.d.h.settle(2);
       }
-    if (base.cards.length !== job.parts.length && job.parts.length > 1) {
+    const short =
+      job.tall && !dug ? this.lacking(job.parts, base)?.length !== 0 : base.cards.length !== job.parts.length;
+    if (short && job.parts.length > 1) {
       this.trace?.(`day ${b.dayNum}: ${job.name} fell short`);
       return false;
     }
-    if (worker) this.put(b, worker, base);
+    if (worker) this.put(b, worker, base, job.tall);
     this.pending.push({ id: base.id, name: job.name });
     this.trace?.(`day ${b.dayNum} t ${b.time.toFixed(0)}: ${job.name}`);
     return true;
