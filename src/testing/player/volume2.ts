@@ -505,50 +505,96 @@ function carried(c: card): card[] {
   return s.slice(s.indexOf(c));
 }
 
+/** The institute's own recipes, less the institute and the pair of hands: the rocket, then fuel. */
+const ROCKET_PARTS = [K.钛合金, K.钛合金, K.钛合金, K.燃烧剂, K.万有引力, K.燃烧剂];
+const FUEL_PARTS = [K.石油, K.石油];
+
+/** What `parts` still lacks besides `cards`; null when `cards` holds one that is no part. */
+function lacking(parts: readonly number[], cards: readonly card[], r: BoardReader): number[] | null {
+  const left = [...parts];
+  for (const m of cards) {
+    const i = left.indexOf(r.kind(m));
+    if (i < 0) return null;
+    left.splice(i, 1);
+  }
+  return left;
+}
+
 /**
- * A worker set down on the institute by chance is the pair of hands its next recipe wants: the oil
- * for fuel, or the rocket's parts, are carried onto it where it stands.
+ * A card a finger can take for the institute: last in its pile, and not part of any work there,
+ * which an oil dropped on a gardener at work is not: whatever lies above a worker is not its work.
  */
-function fillWorks(r: BoardReader, b: duidie_view): boolean {
-  const has = (k: number, n = 1) => r.avail(b, k) >= n;
-  const need = routeNeeds(r, b).left;
-  const institute = r
-    .cards(b)
-    .find(
-      (c) =>
-        r.kind(c) === K.研究所 &&
-        c.cards.length === 2 &&
-        c.cards[0] === c &&
-        !r.busy(c) &&
-        WORKERS2.includes(r.kind(c.cards[1]!)) &&
-        !c.cards[1]!.is_battle &&
-        r.still(c.cards[1]!),
-    );
-  if (!institute) return false;
-  let parts: number[] = [];
-  if (!r.count(b, K.火箭) && has(K.钛合金, 3) && has(K.燃烧剂, 2) && has(K.万有引力))
-    parts = [K.钛合金, K.钛合金, K.钛合金, K.燃烧剂, K.万有引力, K.燃烧剂];
-  else if (need.fuel > 0 && has(K.石油, 2)) parts = [K.石油, K.石油];
-  if (parts.length === 0) return false;
-  for (const k of parts) {
-    const c = r
+function takeable(r: BoardReader, b: duidie_view, m: card, above: readonly card[] = []): boolean {
+  if (m.is_battle || m.is_move || m.is_touch) return false;
+  // Under cards taken first, as the next of a pile of fuel under the one taken.
+  const at = m.cards.indexOf(m);
+  const over = at < 0 ? [] : m.cards.slice(at + 1);
+  if (over.length > 0 ? !over.every((x) => above.includes(x)) : r.grab(b, m) === null) return false;
+  if (m.cards.length <= 1 || !r.busy(m)) return true;
+  return m.cards.slice(0, at).some((x) => WORKERS2.includes(r.kind(x)));
+}
+
+/** Where the village's food grows: with the larder full, its worker has better to do. */
+const FIELDS = new Set<number>([K.花园, K.浆果丛, K.苹果树, K.农场, K.树]);
+
+/** A worker for the institute: an idle one, else one from the fields while the larder is full. */
+function spareHands(r: BoardReader, b: duidie_view, not: readonly card[]): card | null {
+  const fit = (m: card) =>
+    CRAFT.includes(r.kind(m)) && !not.includes(m) && !m.is_battle && !m.is_touch && r.grab(b, m) !== null;
+  const idle = r.cards(b).find((m) => fit(m) && r.alone(m));
+  if (idle) return idle;
+  if (r.food(b) < r.need(b) + 6) return null;
+  return (
+    r
       .cards(b)
       .find(
         (m) =>
-          r.kind(m) === k &&
-          !institute.cards.includes(m) &&
-          r.top(m) &&
-          !m.is_battle &&
-          !m.is_move &&
-          !r.busy(m) &&
-          !r.manned(m) &&
-          r.grab(b, m) !== null,
-      );
-    if (!c) break;
-    r.put(b, c, institute, true);
-    r.d.h.settle(2);
+          fit(m) && r.top(m) && m.cards.length === 2 && FIELDS.has(r.kind(m.cards[0]!)) && m.cards[1] === m,
+      ) ?? null
+  );
+}
+
+/**
+ * Fuel and the rocket are made on the institute, whatever already lies there: the oil waiting for
+ * the next, a worker set down by chance. What the recipe still lacks is carried on, the worker last
+ * when none stands there yet.
+ */
+function fillWorks(r: BoardReader, b: duidie_view): boolean {
+  const need = routeNeeds(r, b).left;
+  const institute = r
+    .cards(b)
+    .find((c) => r.kind(c) === K.研究所 && (c.cards.length <= 1 || c.cards[0] === c));
+  if (!institute || r.busy(institute) || !r.still(institute) || institute.is_battle) return false;
+  const rest = institute.cards.length > 1 ? institute.cards.slice(1) : [];
+  const hands = rest.filter((m) => m.isHuman());
+  if (hands.length > 1 || hands.some((m) => !WORKERS2.includes(r.kind(m)))) return false;
+  const laid = rest.filter((m) => !m.isHuman());
+  const wanted: number[][] = [];
+  if (r.count(b, K.火箭) === 0) wanted.push(ROCKET_PARTS);
+  if (need.fuel > 0) wanted.push(FUEL_PARTS);
+  for (const parts of wanted) {
+    const left = lacking(parts, laid, r);
+    if (!left) continue;
+    const picked: card[] = [];
+    for (const k of left) {
+      const c = r
+        .cards(b)
+        .find(
+          (m) => r.kind(m) === k && !rest.includes(m) && !picked.includes(m) && takeable(r, b, m, picked),
+        );
+      if (!c) break;
+      picked.push(c);
+    }
+    if (picked.length < left.length) continue;
+    const worker = hands.length > 0 ? null : spareHands(r, b, rest);
+    if (hands.length === 0 && !worker) continue;
+    for (const c of [...picked, ...(worker ? [worker] : [])]) {
+      r.put(b, c, institute, true);
+      r.d.h.settle(2);
+    }
+    return true;
   }
-  return true;
+  return false;
 }
 
 /** Cards lifted off the institute and the rig today: one that keeps landing there again is let be. */
@@ -559,6 +605,21 @@ const cleared = new WeakMap<card, { day: number; n: number }>();
  * an oil waiting for the next: it comes off, or neither fuel nor the rocket is made there.
  */
 function clearWorks(r: BoardReader, b: duidie_view): boolean {
+  // Two set down in a house by chance make a baby: one more to carry aboard, and two hands idle.
+  const house = r
+    .cards(b)
+    .find(
+      (c) =>
+        r.kind(c) === K.房子 &&
+        c.cards[0] === c &&
+        c.cards.filter((m) => WORKERS2.includes(r.kind(m))).length >= 2 &&
+        r.top(c.cards[c.cards.length - 1]!),
+    );
+  const parent = settled(r, b) ? house?.cards[house.cards.length - 1] : undefined;
+  if (parent && WORKERS2.includes(r.kind(parent)) && !parent.is_touch && r.grab(b, parent)) {
+    r.lift(b, parent);
+    return true;
+  }
   for (const c of r.cards(b)) {
     const k = r.kind(c);
     if ((k !== K.研究所 && k !== K.钻井平台) || c.cards.length < 2 || c.cards[0] !== c || r.busy(c)) continue;

@@ -272,8 +272,12 @@ export class Foreman extends Trader {
 
   /** Sets up a job with as many of the idle workers as it takes. */
   private setUpWith(b: duidie_view, job: Job, idle: card[]): boolean {
+    const late = this.plan.lastSteps?.(this, b) ?? false;
     const workers = idle.filter(
-      (c) => (job.who ?? [K.村民]).includes(this.kind(c)) && (job.fit?.(c) ?? true),
+      (c) =>
+        (job.who ?? [K.村民]).includes(this.kind(c)) &&
+        (this.alone(c) || (late && this.standing(c))) &&
+        (job.fit?.(c) ?? true),
     );
     const n = job.hands ?? 1;
     if (workers.length < n) return false;
