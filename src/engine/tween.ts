@@ -169,6 +169,8 @@ function propStep(
   const obj = target as Record<string, number>;
   const from: Props = {};
   const to: Props = {};
+  // The names are listed once a pass, not every frame: a step applies each frame it runs.
+  let keys: string[] = [];
   return {
     duration,
     begin() {
@@ -176,10 +178,14 @@ function propStep(
         from[key] = obj[key] ?? 0;
         to[key] = relative ? from[key]! + props[key]! : props[key]!;
       }
+      keys = Object.keys(to);
     },
     apply(t) {
       const k = t >= 1 ? 1 : ease(t);
-      for (const key of Object.keys(to)) obj[key] = from[key]! + (to[key]! - from[key]!) * k;
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i]!;
+        obj[key] = from[key]! + (to[key]! - from[key]!) * k;
+      }
     },
   };
 }
