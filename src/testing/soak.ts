@@ -117,16 +117,18 @@ export class SoakDriver {
   /** Panels open over the game: their blocker is up. The board's own restore mask is not a panel. */
   openPanels(b: duidie_view | null): Node[] {
     const out: Node[] = [];
+    // Below a node shown in the scene, a child is shown when it is active itself: no need to climb
+    // to the root again for every node of the board.
     const walk = (n: Node) => {
-      if (!n.activeInHierarchy) return;
       if (n !== b?.mask && n.getComponent(BlockInputEvents)) {
         const root = buttonsIn(n).length > 0 || !n.parent ? n : n.parent;
         if (!out.includes(root)) out.push(root);
         return;
       }
-      for (const c of n.children) walk(c);
+      for (const c of n.children) if (c.active) walk(c);
     };
-    walk(director.scene);
+    const scene = director.scene;
+    if (scene.activeInHierarchy) walk(scene);
     return out;
   }
 
@@ -271,13 +273,13 @@ const LEAVING = ['btn_exit'];
 /** Active, usable buttons in a subtree. */
 export function buttonsIn(root: Node): Node[] {
   const out: Node[] = [];
+  // As in `openPanels`: under a shown node, a child shows when it is active itself.
   const walk = (n: Node) => {
-    if (!n.activeInHierarchy) return;
     const button = n.getComponent(Button);
     if (button && button.interactable) out.push(n);
-    for (const c of n.children) walk(c);
+    for (const c of n.children) if (c.active) walk(c);
   };
-  walk(root);
+  if (root.activeInHierarchy) walk(root);
   return out;
 }
 
