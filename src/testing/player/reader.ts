@@ -226,15 +226,23 @@ export class BoardReader {
   emptySpot(b: duidie_view, from: Vec2): Vec2 {
     const W = b.card_parent.width / 2 - 100;
     const H = b.card_parent.height / 2 - 140;
-    const others = this.all(b).map((m) => m.node);
+    // The cards' places read once: every point of the grid is measured against all of them.
+    const all = this.all(b);
+    const n = all.length;
+    const xs = new Float64Array(n);
+    const ys = new Float64Array(n);
+    for (let i = 0; i < n; i++) {
+      xs[i] = all[i]!.node.x;
+      ys[i] = all[i]!.node.y;
+    }
     let best: Vec2 = { x: 0, y: 0 };
     let bestScore = -Infinity;
     for (let x = -W; x <= W; x += 35)
       for (let y = -H; y <= H; y += 35) {
         // How far the nearest card is, in card sizes: 1 and more is clear ground.
         let room = 1;
-        for (const n of others)
-          room = Math.min(room, Math.max(Math.abs(n.x - x) / 150, Math.abs(n.y - y) / 220));
+        for (let i = 0; i < n; i++)
+          room = Math.min(room, Math.max(Math.abs(xs[i]! - x) / 150, Math.abs(ys[i]! - y) / 220));
         const score = room * 10_000 - hypot2(x - from.x, y - from.y);
         if (score > bestScore) {
           bestScore = score;
