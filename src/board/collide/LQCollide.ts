@@ -1,9 +1,10 @@
 import { Component, registerComponent } from '../../engine/component';
 import type { Vec2 } from '../../engine/math';
+import { LQBody } from './LQBody';
 import { LQCollideBase } from './LQCollideBase';
 import { LQCollideSystem } from './LQCollideSystem';
 import { LQCollideShape, LQCollideStatus, type LQSize } from './LQCollideTypes';
-import { LQContactList } from './LQContacts';
+import type { LQContactList } from './LQContacts';
 import { LQRect } from './LQRect';
 
 /**
@@ -15,47 +16,177 @@ export class LQCollide extends Component {
   /** Hands out `collide_id`s. */
   static id_maker = 1;
 
-  _collide_shape: LQCollideShape = LQCollideShape.Rect;
+  /** What the overlap system reads every update; the fields below of the same names are its. */
+  readonly lq: LQBody = new LQBody(this);
   collide_group_id = 0;
   _collide_group_index = -1;
-  collide_category = 0;
-  collide_mask = 0;
-  _size: LQSize = { width: 100, height: 100 };
-  _radius = 50;
-  _polygon_points: Vec2[] = [
-    { x: -45, y: -45 },
-    { x: 45, y: -45 },
-    { x: 60, y: 40 },
-    { x: 0, y: 70 },
-    { x: -60, y: 40 },
-  ];
-  /** Centre of the collider relative to the node's origin, in the node's own space. */
-  _offset: Vec2 = { x: 0, y: 0 };
   /** Free text for the owner; shop slots keep their key here. */
   data_string = '';
-  collide_id = 0;
   collide_status: LQCollideStatus = LQCollideStatus.Idle;
-  /** Takes part in the tests of an update. */
-  is_enable = false;
-  /** Contact bookkeeping and callbacks on. */
-  is_open_func = true;
-  /** Current contacts by the other collider's `collide_id`. */
-  readonly collide_map = new LQContactList<LQCollide>();
-  /** The collider's rectangle in world space; made at set-up, moved by every update. */
-  world_rect: LQRect | null = null;
-  /** Corners in world space, x0, y0, x1, y1, …; made on demand, dropped when the collider moves. */
-  cache_polygon_points: number[] | null = null;
   _draw_collide = false;
 
-  // Kept by the system: membership, the bounds of this update and what the corner cache was made for.
-  _registered = false;
-  _min_x = 0;
-  _min_y = 0;
-  _max_x = 0;
-  _max_y = 0;
-  _cache_angle = 0;
+  /** Current contacts by the other collider's `collide_id`. */
+  get collide_map(): LQContactList<LQCollide> {
+    return this.lq.collide_map;
+  }
+
+  get _collide_shape(): LQCollideShape {
+    return this.lq._collide_shape;
+  }
+
+  set _collide_shape(v: LQCollideShape) {
+    this.lq._collide_shape = v;
+  }
+
+  get collide_category(): number {
+    return this.lq.collide_category;
+  }
+
+  set collide_category(v: number) {
+    this.lq.collide_category = v;
+  }
+
+  get collide_mask(): number {
+    return this.lq.collide_mask;
+  }
+
+  set collide_mask(v: number) {
+    this.lq.collide_mask = v;
+  }
+
+  get _size(): LQSize {
+    return this.lq._size;
+  }
+
+  set _size(v: LQSize) {
+    this.lq._size = v;
+  }
+
+  get _radius(): number {
+    return this.lq._radius;
+  }
+
+  set _radius(v: number) {
+    this.lq._radius = v;
+  }
+
+  get _polygon_points(): Vec2[] {
+    return this.lq._polygon_points;
+  }
+
+  set _polygon_points(v: Vec2[]) {
+    this.lq._polygon_points = v;
+  }
+
+  /** Centre of the collider relative to the node's origin, in the node's own space. */
+  get _offset(): Vec2 {
+    return this.lq._offset;
+  }
+
+  set _offset(v: Vec2) {
+    this.lq._offset = v;
+  }
+
+  get collide_id(): number {
+    return this.lq.collide_id;
+  }
+
+  set collide_id(v: number) {
+    this.lq.collide_id = v;
+  }
+
+  /** Takes part in the tests of an update. */
+  get is_enable(): boolean {
+    return this.lq.is_enable;
+  }
+
+  set is_enable(v: boolean) {
+    this.lq.is_enable = v;
+  }
+
+  /** Contact bookkeeping and callbacks on. */
+  get is_open_func(): boolean {
+    return this.lq.is_open_func;
+  }
+
+  set is_open_func(v: boolean) {
+    this.lq.is_open_func = v;
+  }
+
+  /** The collider's rectangle in world space; made at set-up, moved by every update. */
+  get world_rect(): LQRect | null {
+    return this.lq.world_rect;
+  }
+
+  set world_rect(v: LQRect | null) {
+    this.lq.world_rect = v;
+  }
+
+  /** Corners in world space, x0, y0, x1, y1, …; made on demand, dropped when the collider moves. */
+  get cache_polygon_points(): number[] | null {
+    return this.lq.cache_polygon_points;
+  }
+
+  set cache_polygon_points(v: number[] | null) {
+    this.lq.cache_polygon_points = v;
+  }
+
+  get _registered(): boolean {
+    return this.lq._registered;
+  }
+
+  set _registered(v: boolean) {
+    this.lq._registered = v;
+  }
+
+  get _min_x(): number {
+    return this.lq._min_x;
+  }
+
+  set _min_x(v: number) {
+    this.lq._min_x = v;
+  }
+
+  get _min_y(): number {
+    return this.lq._min_y;
+  }
+
+  set _min_y(v: number) {
+    this.lq._min_y = v;
+  }
+
+  get _max_x(): number {
+    return this.lq._max_x;
+  }
+
+  set _max_x(v: number) {
+    this.lq._max_x = v;
+  }
+
+  get _max_y(): number {
+    return this.lq._max_y;
+  }
+
+  set _max_y(v: number) {
+    this.lq._max_y = v;
+  }
+
+  get _cache_angle(): number {
+    return this.lq._cache_angle;
+  }
+
+  set _cache_angle(v: number) {
+    this.lq._cache_angle = v;
+  }
+
   /** Place in the list of colliders tested in the current update. */
-  _live_index = -1;
+  get _live_index(): number {
+    return this.lq._live_index;
+  }
+
+  set _live_index(v: number) {
+    this.lq._live_index = v;
+  }
 
   get collide_shape(): LQCollideShape {
     return this._collide_shape;

@@ -1,4 +1,5 @@
 import type { Node } from '../../engine/node';
+import type { LQBody } from './LQBody';
 import type { LQCollide } from './LQCollide';
 import { LQCollideShape } from './LQCollideTypes';
 import type { LQRect } from './LQRect';
@@ -13,11 +14,11 @@ const DEG = Math.PI / 180;
  */
 export function update_world_rect(c: LQCollide): void {
   const wr = c.world_rect;
-  if (wr) place_world_rect(c, wr, c.node);
+  if (wr) place_world_rect(c.lq, wr, c.node);
 }
 
-/** `update_world_rect` with the rectangle and node already read, as the system has them. */
-export function place_world_rect(c: LQCollide, wr: LQRect, node: Node): void {
+/** `update_world_rect` on the collider's body, with the rectangle and node already read. */
+export function place_world_rect(c: LQBody, wr: LQRect, node: Node): void {
   const offset = c._offset;
   let x = offset.x;
   let y = offset.y;
@@ -48,11 +49,11 @@ export function place_world_rect(c: LQCollide, wr: LQRect, node: Node): void {
 
 /** Bounds of the collider's true shape, which is what the tree sorts by. */
 export function update_bounds(c: LQCollide): void {
-  update_bounds_of(c, c.world_rect!, c._collide_shape);
+  update_bounds_of(c.lq, c.world_rect!, c._collide_shape);
 }
 
-/** `update_bounds` with the rectangle and shape already read. */
-export function update_bounds_of(c: LQCollide, wr: LQRect, shape: LQCollideShape): void {
+/** `update_bounds` on the collider's body, with the rectangle and shape already read. */
+export function update_bounds_of(c: LQBody, wr: LQRect, shape: LQCollideShape): void {
   if (shape === LQCollideShape.Polygon) {
     const p = cache_polygon(c);
     let x0 = Infinity;
@@ -85,7 +86,7 @@ export function update_bounds_of(c: LQCollide, wr: LQRect, shape: LQCollideShape
  * The collider's corners in world space, made when missing: a rectangle's four (top left, bottom
  * left, bottom right, top right, never turned), a polygon's points turned by the node's angle.
  */
-export function cache_polygon(c: LQCollide): number[] {
+export function cache_polygon(c: LQBody): number[] {
   if (c.cache_polygon_points) return c.cache_polygon_points;
   const wr = c.world_rect!;
   const out: number[] = [];

@@ -1,4 +1,5 @@
 import { director } from '../../engine/director';
+import type { LQBody } from './LQBody';
 import type { LQCollide } from './LQCollide';
 import { LQCollideConfig, LQCollideInfoList, type LQCollideInfo } from './LQCollideConfig';
 import { LQCollideShape } from './LQCollideTypes';
@@ -20,12 +21,12 @@ export class LQCollideSystem {
   private static _is_enable = false;
   /** Registered colliders, in order of registration; scanned from the last to the first. */
   static readonly collide_arr: LQCollide[] = [];
-  static quad_tree: LQQuadTree<LQCollide> | null = null;
+  static quad_tree: LQQuadTree<LQBody> | null = null;
   /** The tree's areas of the current update, one list of colliders each. */
-  static readonly all_collide_arr: LQQuadArea<LQCollide>[] = [];
+  static readonly all_collide_arr: LQQuadArea<LQBody>[] = [];
   private static scan: LQCollide[] = [];
   /** The colliders tested in the current update, in scan order; pairs refer to them by index. */
-  private static live: LQCollide[] = [];
+  private static live: LQBody[] = [];
   private static readonly found = new LQPairs();
   /** What the sweep finds, before the shapes are tested. */
   private static readonly candidates = new LQPairKeys();
@@ -88,34 +89,35 @@ export class LQCollideSystem {
     const sweep = phase === 'sweep' && total <= LQSweep.MAX_ITEMS ? this.get_sweep() : null;
     const box = sweep ? sweep.bounds_for(total) : null;
     let dropped = false;
-    // Colliders come in many classes, so every field read here is a slow lookup: each is read once,
-    // and `isValid` is spelt out rather than called.
+    // Colliders come in many classes, so every field read of one is a slow lookup: what the system
+    // reads lies in the collider's body, of one class, and `isValid` is spelt out rather than called.
     for (let i = total - 1; i >= 0; i--) {
       const c = scan[i]!;
-      if (!c._registered) continue;
+      const q = c.lq;
+      if (!q._registered) continue;
       let node = c.node;
       if (c._destroyed || node === undefined || !node.isValid) {
-        c._registered = false;
+        q._registered = false;
         dropped = true;
         continue;
       }
       // Contacts age only where there are some; an ending one may take the collider with it.
-      if (c.is_open_func && c.collide_map.size > 0 && this.age_contacts(c)) continue;
-      if (!c.is_enable || !c._enabledInScene) continue;
-      const wr = c.world_rect;
+      if (q.is_open_func && q.collide_map.size > 0 && this.age_contacts(c, q)) continue;
+      if (!q.is_enable || !c._enabledInScene) continue;
+      const wr = q.world_rect;
       if (!wr) continue;
       node = c.node;
       if (c._destroyed || node === undefined || !node.isValid) continue;
-      const shape = c._collide_shape;
+      const shape = q._collide_shape;
       if (shape === LQCollideShape.None) continue;
-      geometry.place_world_rect(c, wr, node);
-      geometry.update_bounds_of(c, wr, shape);
+      geometry.place_world_rect(q, wr, node);
+      geometry.update_bounds_of(q, wr, shape);
       // A collider somewhere not on the board (NaN, infinity) meets nothing, and must not blind
       // the broad phase to the others.
-      const x0 = c._min_x;
-      const y0 = c._min_y;
-      const x1 = c._max_x;
-      const y1 = c._max_y;
+      const x0 = q._min_x;
+      const y0 = q._min_y;
+      const x1 = q._max_x;
+      const y1 = q._max_y;
       if (!Number.isFinite(x0 + y0 + x1 + y1)) continue;
       if (box) {
         const o = liveLen << 2;
@@ -124,13 +126,13 @@ export class LQCollideSystem {
         box[o + 2] = x1;
         box[o + 3] = y1;
       }
-      c._live_index = liveLen;
-      live[liveLen++] = c;
-      tree?.insert(c);
+      q._live_index = liveLen;
+      live[liveLen++] = q;
+      tree?.insert(q);
     }
     if (dropped) {
       let k = 0;
-      for (let i = 0; i < arr.length; i++) if (arr[i]!._registered) arr[k++] = arr[i]!;
+      for (let i = 0; i < arr.length; i++) if (arr[i]!.lq._registered) arr[k++] = arr[i]!;
       arr.length = k;
     }
     const pairs = this.found;
@@ -178,11 +180,7 @@ export class LQCollideSystem {
    * In a tree area a pair counts only where the low corner of its overlap lies, so a pair that
    * shares several areas is found once, as without the tree.
    */
-  private static test_list(
-    list: readonly LQCollide[],
-    len: number,
-    area: LQQuadArea<LQCollide> | null,
-  ): void {
+  private static test_list(list: readonly LQBody[], len: number, area: LQQuadArea<LQBody> | null): void {
     for (let i = 0; i < len - 1; i++) {
       const n = list[i]!;
       const cat = n.collide_category;
@@ -207,20 +205,20 @@ export class LQCollideSystem {
   };
 
   static test_shapes(n: LQCollide, a: LQCollide): boolean {
-    return test_shapes(n, a);
+    return test_shapes(n.lq, a.lq);
   }
 
   /** Start of an update for one collider: found contacts become carried, carried ones end. */
   static update_collide_logic(c: LQCollide): void {
-    if (c.is_open_func) this.age_contacts(c);
+    if (c.is_open_func) this.age_contacts(c, c.lq);
   }
 
   /** Ages the collider's contacts and tells it of those that ended; true when it is gone since. */
-  private static age_contacts(c: LQCollide): boolean {
+  private static age_contacts(c: LQCollide, q: LQBody): boolean {
     // A shared list, each call working above where it found it, so a callback may start another.
     const ended = this.ended;
     const base = ended.length;
-    c.collide_map.age(ended);
+    q.collide_map.age(ended);
     if (ended.length === base) return false;
     let gone = false;
     for (let k = base; k < ended.length; k++) {
@@ -237,14 +235,15 @@ export class LQCollideSystem {
 
   /** Reports an overlapping pair to both sides. */
   static collide_other(a: LQCollide, b: LQCollide): void {
-    this.report(a, b);
-    if (b._registered && b.isValid) this.report(b, a);
+    this.report(a.lq, b.lq);
+    if (b._registered && b.isValid) this.report(b.lq, a.lq);
   }
 
-  private static report(self: LQCollide, other: LQCollide): void {
+  private static report(self: LQBody, other: LQBody): void {
     if (!self.is_open_func) return;
-    if (self.collide_map.touch(other)) self.on_collide(other);
-    else self.on_enter(other);
+    const o = other.owner;
+    if (self.collide_map.touch(o, other.collide_id)) self.owner.on_collide(o);
+    else self.owner.on_enter(o);
   }
 
   static update_world_rect(c: LQCollide): void {
@@ -252,7 +251,7 @@ export class LQCollideSystem {
   }
 
   static cache_polygon(c: LQCollide): number[] {
-    return geometry.cache_polygon(c);
+    return geometry.cache_polygon(c.lq);
   }
 
   static polygon_polygon = poly.polygon_polygon;
@@ -262,28 +261,28 @@ export class LQCollideSystem {
   static line_point = poly.line_point;
   static dot = poly.dot;
 
-  private static grid: LQGrid<LQCollide> | null = null;
-  private static sweep: LQSweep<LQCollide> | null = null;
+  private static grid: LQGrid<LQBody> | null = null;
+  private static sweep: LQSweep<LQBody> | null = null;
 
   /** The sweep of the configured band width, made on first use and again if the setting changes. */
-  static get_sweep(): LQSweep<LQCollide> {
+  static get_sweep(): LQSweep<LQBody> {
     const w = LQCollideConfig.sweep_band_width;
-    if (!this.sweep || this.sweep.band_width !== w) this.sweep = new LQSweep<LQCollide>(w);
+    if (!this.sweep || this.sweep.band_width !== w) this.sweep = new LQSweep<LQBody>(w);
     return this.sweep;
   }
 
   /** The grid of the configured cell size, made on first use and again if the setting changes. */
-  static get_grid(): LQGrid<LQCollide> {
+  static get_grid(): LQGrid<LQBody> {
     const cfg = LQCollideConfig;
     const g = this.grid;
     if (!g || g.cell_width !== cfg.grid_cell_width || g.cell_height !== cfg.grid_cell_height) {
-      this.grid = new LQGrid<LQCollide>(cfg.grid_cell_width, cfg.grid_cell_height);
+      this.grid = new LQGrid<LQBody>(cfg.grid_cell_width, cfg.grid_cell_height);
     }
     return this.grid!;
   }
 
   /** The tree over the configured area, made on first use and again if the settings change. */
-  static get_quad_tree(): LQQuadTree<LQCollide> {
+  static get_quad_tree(): LQQuadTree<LQBody> {
     const cfg = LQCollideConfig;
     const t = this.quad_tree;
     if (
@@ -301,15 +300,17 @@ export class LQCollideSystem {
         cfg.active_area_width,
         cfg.active_area_height,
       );
-      this.quad_tree = new LQQuadTree<LQCollide>(area, cfg.max_node_len, cfg.max_node_level);
+      this.quad_tree = new LQQuadTree<LQBody>(area, cfg.max_node_len, cfg.max_node_level);
     }
     return this.quad_tree!;
   }
 }
 
 /** Registered and not destroyed: `isValid` spelt out, for the loops over colliders of many classes. */
-function live_now(c: LQCollide): boolean {
-  if (!c._registered || c._destroyed) return false;
+function live_now(q: LQBody): boolean {
+  if (!q._registered) return false;
+  const c = q.owner;
+  if (c._destroyed) return false;
   const node = c.node;
   return node !== undefined && node.isValid;
 }

@@ -29,10 +29,9 @@ export class LQContactList<T extends Other = Other> {
 
   /**
    * Marks the contact with `other` found in this update: true when it was there already (a stay),
-   * false when it is new (an enter).
+   * false when it is new (an enter). `id` is the other's `collide_id`, when the caller has it at hand.
    */
-  touch(other: T): boolean {
-    const id = other.collide_id;
+  touch(other: T, id: number = other.collide_id): boolean {
     const ids = this.ids;
     const len = this.len;
     const at = this.cursor;

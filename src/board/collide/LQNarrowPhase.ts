@@ -1,4 +1,4 @@
-import type { LQCollide } from './LQCollide';
+import type { LQBody } from './LQBody';
 import { LQCollideShape } from './LQCollideTypes';
 import * as geometry from './LQCollideGeometry';
 import { LQMathUtil } from './LQMathUtil';
@@ -6,7 +6,7 @@ import { LQPairs, type LQPairKeys } from './LQPairs';
 import * as poly from './LQPolygon';
 
 /** Whether the shapes of two colliders whose bounds overlap really meet. */
-export function test_shapes(n: LQCollide, a: LQCollide): boolean {
+export function test_shapes(n: LQBody, a: LQBody): boolean {
   const sn = n._collide_shape;
   const sa = a._collide_shape;
   const rn = n.world_rect!;
@@ -27,7 +27,7 @@ export function test_shapes(n: LQCollide, a: LQCollide): boolean {
  * Puts into `out` the pairs the sweep found whose shapes meet, each with the earlier of the two in
  * this update's list first: its category is tested against the later one's mask.
  */
-export function narrow_found(found: LQPairKeys, live: readonly LQCollide[], len: number, out: LQPairs): void {
+export function narrow_found(found: LQPairKeys, live: readonly LQBody[], len: number, out: LQPairs): void {
   const flat = flatten(live, len);
   const { cat, mask, rect, x: cx, y: cy, w: cw, h: ch } = flat;
   const keys = found.keys;
@@ -92,7 +92,7 @@ let flatColliders = newFlatColliders(0);
  * What the narrow phase reads of the first `len` colliders, copied into flat arrays once the
  * scan (and every exit callback it raised) is over, so it is what `test_shapes` would read.
  */
-function flatten(live: readonly LQCollide[], len: number): FlatColliders {
+function flatten(live: readonly LQBody[], len: number): FlatColliders {
   let f = flatColliders;
   if (f.cat.length < len) f = flatColliders = newFlatColliders(len * 2);
   for (let k = 0; k < len; k++) {
