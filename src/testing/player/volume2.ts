@@ -373,11 +373,13 @@ function wantPack2(r: BoardReader, b: duidie_view, coins: number): number | null
   const stones = n(K.岩石) + n(K.石头);
   const raw = Math.min(woods, 3) + Math.min(stones, 3);
   const endless = got(K.伐木厂) && got(K.采石场);
+  // Ore, deposits and bricks: the last pack is full of them, and coins pile up once titanium can be made.
+  const ores = need.ore + need.ironOre + need.brick > 0;
+  // With chemistry in hand ore is what the route waits for: the last pack first, wood or no wood.
+  if (got(K.化学) && ores && coins >= 25 && (b.cardNum <= b.maxCardNum - 3 || coins >= 60)) return 6;
   // No lumber camp and no tree: the route's wood comes out of the first two packs.
   if (!got(K.伐木厂) && woods < 3 && need.wood > 0) return coins >= 4 ? 1 : null;
   if (!got(K.采石场) && stones < 2 && need.stone > 0) return coins >= 4 ? 1 : null;
-  // Ore, deposits and bricks: the last pack is full of them, and coins pile up once titanium can be made.
-  const ores = need.ore + need.ironOre + need.brick > 0;
   // With coins to spare the night's sale may take what lies about: ore is worth more.
   if ((got(K.化学) || got(K.物理学)) && ores && raw >= 3)
     return coins >= 25 && (b.cardNum <= b.maxCardNum - 3 || coins >= 60) ? 6 : null;
