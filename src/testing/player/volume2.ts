@@ -255,7 +255,10 @@ function works(r: BoardReader, b: duidie_view, out: Job[]): void {
   if (!got(K.伐木厂) && grownUps(r, b).length >= 3 && has(K.木头, 3) && has(K.石头, 2))
     out.push({ name: '伐木厂', parts: [K.木头, K.木头, K.木头, K.石头, K.石头], who: CRAFT });
   // The mine first once the smelter stands: iron ore for every bar, and ore, for good.
-  if (!got(K.采矿场) && got(K.冶炼厂) && !got(K.火箭)) {
+  // With every alloy in hand the mine and the quarry would only eat the institute's and the rig's
+  // bricks and planks.
+  const late = settled(r, b);
+  if (!got(K.采矿场) && got(K.冶炼厂) && !got(K.火箭) && !late) {
     if (has(K.砖, 2) && has(K.木板, 2) && has(K.石头, 2))
       out.push({ name: '采矿场', parts: [K.砖, K.砖, K.木板, K.木板, K.石头, K.石头], who: CRAFT });
     else if (!has(K.木板, 2) && has(K.木头, 3))
@@ -284,9 +287,9 @@ function works(r: BoardReader, b: duidie_view, out: Job[]): void {
   const spare = villagers >= 3 || (villagers >= 2 && b.dayNum >= 9);
   if (!got(K.科学家) && spare && r.food(b) >= r.need(b) + 4 && has(K.语言) && has(K.文字))
     out.push({ name: '科学家', parts: [K.语言, K.文字], who: [K.村民] });
-  if (!got(K.采石场) && got(K.伐木厂) && has(K.石头, 3) && has(K.木板, 2))
+  if (!got(K.采石场) && !late && got(K.伐木厂) && has(K.石头, 3) && has(K.木板, 2))
     out.push({ name: '采石场', parts: [K.石头, K.石头, K.石头, K.木板, K.木板], who: CRAFT });
-  if (!got(K.采石场) && got(K.伐木厂) && !has(K.木板, 2) && has(K.木头, 3))
+  if (!got(K.采石场) && !late && got(K.伐木厂) && !has(K.木板, 2) && has(K.木头, 3))
     out.push({ name: '木板', parts: [K.木头, K.木头, K.木头], who: CRAFT });
   if (need.ironBar > 0 && has(K.铁矿, 2) && has(K.木头) && (!has(K.冶炼厂) || has(K.矿石, 2) || has(K.钛, 2)))
     out.push({ name: '铁棒', parts: [K.铁矿, K.铁矿, K.木头], who: CRAFT });
@@ -313,7 +316,9 @@ function jobs2(r: BoardReader, b: duidie_view): Job[] {
   living(r, b, out);
   if (r.count(b, K.钛合金) + r.count(b, K.研究所) + r.count(b, K.钻井平台) > 0) lateWorks(r, b, out);
   // Room before the route's next step: without it the night's sale takes what the step made.
-  if (wantShed(r, b) && has(K.木头, 2) && has(K.木板))
+  // The rig's two planks are not for sheds.
+  const rigPlanks = settled(r, b) && r.count(b, K.钻井平台) + r.count(b, K.火箭) === 0 ? 2 : 0;
+  if (wantShed(r, b) && has(K.木头, 2) && has(K.木板, 1 + rigPlanks))
     out.push({ name: '棚子', parts: [K.木头, K.木头, K.木板], who: CRAFT });
   if (wantShed(r, b) && has(K.木头, 3) && !has(K.木板))
     out.push({ name: '木板', parts: [K.木头, K.木头, K.木头], who: CRAFT });
@@ -477,11 +482,12 @@ function onlyOilLeft(r: BoardReader, b: duidie_view): boolean {
 }
 
 /**
- * Every alloy in hand or the institute standing: the village has its hands, and a baby is one more
+ * Every alloy in hand, or in titanium, or the institute standing: the village has its hands, and a baby is one more
  * mouth to carry aboard. Before that the waves still want fighters.
  */
 function settled(r: BoardReader, b: duidie_view): boolean {
-  return r.count(b, K.研究所) + r.count(b, K.火箭) > 0 || routeNeeds(r, b).left.alloy === 0;
+  const alloys = routeNeeds(r, b).left.alloy;
+  return r.count(b, K.研究所) + r.count(b, K.火箭) > 0 || alloys <= Math.floor(r.count(b, K.钛) / 2);
 }
 
 /**
@@ -637,6 +643,31 @@ function clearWorks(r: BoardReader, b: duidie_view): boolean {
   return false;
 }
 
+/**
+ * Lays a card, and what lies on it, onto a pile that takes it and has nobody in it: on a crowded
+ * board a card set down by itself lands on the next human again.
+ */
+function putAside(r: BoardReader, b: duidie_view, c: card, not: readonly card[]): void {
+  const moved = carried(c);
+  const aside = r
+    .cards(b)
+    .find(
+      (m) =>
+        r.top(m) &&
+        !moved.includes(m) &&
+        !not.includes(m) &&
+        c.crad_duidies.includes(r.kind(m)) &&
+        (m.cards.length > 1 ? m.cards : [m]).every((x) => x.card_class.Type !== HUMAN_TYPE) &&
+        r.kind(m.cards[0] ?? m) !== K.火箭 &&
+        (m.cards.length > 1 ? m.cards.length : 1) + moved.length <= 16 &&
+        !m.is_battle &&
+        !r.busy(m) &&
+        r.grab(b, m) !== null,
+    );
+  if (aside) r.put(b, c, aside);
+  else r.lift(b, c);
+}
+
 /** Calls workers off endless work the route no longer needs, then boards the rocket. */
 function goal(r: BoardReader, b: duidie_view): boolean {
   const need = routeNeeds(r, b).left;
@@ -660,6 +691,12 @@ function goal(r: BoardReader, b: duidie_view): boolean {
   if (fillWorks(r, b) || clearWorks(r, b)) return true;
   const rocket = r.cards(b).find((c) => r.kind(c) === K.火箭 && (c.cards.length <= 1 || c.cards[0] === c));
   if (!rocket || !r.still(rocket)) return false;
+  // Only humans may ride: a card that landed on the rocket's stack comes off, with whoever is on it.
+  const stray = rocket.cards.find((m, i) => i > 0 && m.card_class.Type !== HUMAN_TYPE);
+  if (stray) {
+    if (r.grab(b, stray)) putAside(r, b, stray, []);
+    return true;
+  }
   const aboard = new Set(rocket.cards);
   const humans = r.cards(b).filter((c) => c.card_class.Type === HUMAN_TYPE && !aboard.has(c));
   if (humans.length === 0) return true;
@@ -676,21 +713,7 @@ function goal(r: BoardReader, b: duidie_view): boolean {
   const covered = humans.find((h) => !h.is_battle && carried(h).length > 1);
   const top = covered ? carried(covered).at(-1) : undefined;
   if (top && r.grab(b, top)) {
-    const aside = r
-      .cards(b)
-      .find(
-        (m) =>
-          r.top(m) &&
-          !carried(covered!).includes(m) &&
-          top.crad_duidies.includes(r.kind(m)) &&
-          (m.cards.length > 1 ? m.cards : [m]).every((x) => x.card_class.Type !== HUMAN_TYPE) &&
-          r.kind(m.cards[0] ?? m) !== K.火箭 &&
-          !m.is_battle &&
-          !r.busy(m) &&
-          r.grab(b, m) !== null,
-      );
-    if (aside) r.put(b, top, aside);
-    else r.lift(b, top);
+    putAside(r, b, top, carried(covered!));
     return true;
   }
   return true;

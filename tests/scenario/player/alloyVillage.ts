@@ -103,9 +103,9 @@ export interface LaunchRun {
 }
 
 /** Lays the case's village out on a new board and lets the player play it for the days given. */
-export function playFrom(c: Case, days: number, trace?: (line: string) => void): LaunchRun {
+export function playFrom(c: Case, days: number, trace?: (line: string) => void, seed = 1): LaunchRun {
   const run: LaunchRun = { r: null!, humans: 0, start: 0, campBusy: null };
-  run.r = new ScriptedPlayer(1, 1, trace).play(days, (b, h) => {
+  run.r = new ScriptedPlayer(seed, 1, trace).play(days, (b, h) => {
     const laid = layOut(h, b, [...VILLAGE, ...c.cards]);
     h.settle(10);
     if (c.atCamp !== undefined) {

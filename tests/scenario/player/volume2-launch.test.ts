@@ -2,11 +2,16 @@
 import { describe, expect, it } from 'vitest';
 import { CASES, LAUNCH_WITHIN, playFrom } from './alloyVillage';
 
+/** Seeds of the player's own choices and of the packs it opens: each case on each. */
+const SEEDS = [1, 4];
+
+const RUNS = CASES.flatMap((c) => SEEDS.map((seed) => ({ ...c, seed })));
+
 describe('the scripted player on volume 2, from a village with its alloys', () => {
-  it.each(CASES)(
-    '$name: builds the institute, the rig, oil, fuel and the rocket, and launches everyone',
+  it.each(RUNS)(
+    '$name, seed $seed: builds the works, oil, fuel and the rocket, and launches everyone',
     (c) => {
-      const { r, humans, start, campBusy } = playFrom(c, LAUNCH_WITHIN + 1);
+      const { r, humans, start, campBusy } = playFrom(c, LAUNCH_WITHIN + 1, undefined, c.seed);
       const line = JSON.stringify(r);
       expect(humans).toBeGreaterThan(0);
       if (c.atCamp !== undefined) expect(campBusy).toBe(true);
