@@ -13,6 +13,7 @@ import { closeCard, destroyCard, reviveCard } from './cardDeath';
 import { nodeOff, nodeOn, touchOff, touchOn } from './cardEvents';
 import { foodMoveAction, goldMoveAction, huishou } from './cardFlights';
 import { CARD_MARK } from './cardOf';
+import { CardPose } from './cardPose';
 import { cardRules as rules } from './cardRules';
 
 export { cardOf } from './cardOf';
@@ -25,26 +26,18 @@ export { stackableOf, stackKey, TOP_Z } from './cardKinds';
  */
 export abstract class card extends LQCollide {
   readonly [CARD_MARK] = true;
+  /** What the frame reads of the card; the fields of the same names below are its. */
+  readonly pose = new CardPose();
   id = 0;
   cardId = 0;
   copycardId = 0;
   card_class: card_class = new card_class();
   card_attr_class: card_attr_class | null = null;
   cards: card[] = [];
-  card_index = 0;
   crad_duidies: number[] = [];
-  intervalY = 30;
-  speed = 250;
-  is_active = true;
-  is_touch = false;
   touch_id = -99;
-  is_duidie = true;
   is_zuhe = true;
   is_siwang = false;
-  paiqi = false;
-  updateY = false;
-  paichiSwitch = false;
-  collisionCard: card[] = [];
   startPos: Vec2 = { x: 0, y: 0 };
   shop_node: Node | null = null;
   is_shopMove = false;
@@ -57,7 +50,6 @@ export abstract class card extends LQCollide {
   idleStack: string | null = null;
   DemandSatiety = 0;
   battleTarget: card[] = [];
-  is_battle = false;
   is_atk = false;
   batterId = 0;
   is_move = false;
@@ -71,6 +63,96 @@ export abstract class card extends LQCollide {
   box: Node | null = null;
   /** Where the shadow lies at rest; pick-up lowers it by 5 px. */
   shadowRestY = 0;
+
+  // --- how it lies and moves: kept in its pose ---
+
+  get card_index(): number {
+    return this.pose.card_index;
+  }
+
+  set card_index(v: number) {
+    this.pose.card_index = v;
+  }
+
+  get intervalY(): number {
+    return this.pose.intervalY;
+  }
+
+  set intervalY(v: number) {
+    this.pose.intervalY = v;
+  }
+
+  get speed(): number {
+    return this.pose.speed;
+  }
+
+  set speed(v: number) {
+    this.pose.speed = v;
+  }
+
+  get is_active(): boolean {
+    return this.pose.is_active;
+  }
+
+  set is_active(v: boolean) {
+    this.pose.is_active = v;
+  }
+
+  get is_touch(): boolean {
+    return this.pose.is_touch;
+  }
+
+  set is_touch(v: boolean) {
+    this.pose.is_touch = v;
+  }
+
+  get is_duidie(): boolean {
+    return this.pose.is_duidie;
+  }
+
+  set is_duidie(v: boolean) {
+    this.pose.is_duidie = v;
+  }
+
+  get is_battle(): boolean {
+    return this.pose.is_battle;
+  }
+
+  set is_battle(v: boolean) {
+    this.pose.is_battle = v;
+  }
+
+  get paiqi(): boolean {
+    return this.pose.paiqi;
+  }
+
+  set paiqi(v: boolean) {
+    this.pose.paiqi = v;
+  }
+
+  get updateY(): boolean {
+    return this.pose.updateY;
+  }
+
+  set updateY(v: boolean) {
+    this.pose.updateY = v;
+  }
+
+  get paichiSwitch(): boolean {
+    return this.pose.paichiSwitch;
+  }
+
+  set paichiSwitch(v: boolean) {
+    this.pose.paichiSwitch = v;
+  }
+
+  get collisionCard(): card[] {
+    return this.pose.collisionCard;
+  }
+
+  set collisionCard(v: card[]) {
+    this.pose.collisionCard = v;
+  }
 
   abstract touch_start(): void;
   abstract touch_end(): void;
@@ -200,18 +282,19 @@ export abstract class card extends LQCollide {
   // --- per frame ---
 
   override update(dt: number): void {
-    if (!this.is_active) return;
-    if (this.paichiSwitch) this.paichiAction(dt);
-    if (this.updateY) this.updateYFun(dt);
-    if (this.paiqi) {
+    const p = this.pose;
+    if (!p.is_active) return;
+    if (p.paichiSwitch) this.paichiAction(dt);
+    if (p.updateY) this.updateYFun(dt);
+    if (p.paiqi) {
       const head = this.cards[0];
       // A stale place (a restored card before its stack is rebuilt) must not move it.
-      if (head && head.node?.isValid && this.cards[this.card_index] === this) {
+      if (head && head.node?.isValid && this.cards[p.card_index] === this) {
         this.node.x = head.node.x;
-        this.node.y = head.node.y - this.card_index * this.intervalY;
+        this.node.y = head.node.y - p.card_index * p.intervalY;
       }
-      this.paiqi = false;
-    } else if (this.card_index > 0) this.keepOnFan();
+      p.paiqi = false;
+    } else if (p.card_index > 0) this.keepOnFan();
   }
 
   /**
@@ -219,15 +302,16 @@ export abstract class card extends LQCollide {
    * unless it is on its own way there (a flight onto the stack) or the head is leaving the board.
    */
   private keepOnFan(): void {
+    const p = this.pose;
     const head = this.cards[0];
-    if (!head || head === this || !head.node?.isValid || this.cards[this.card_index] !== this) return;
+    if (!head || head === this || !head.node?.isValid || this.cards[p.card_index] !== this) return;
     // A head in flight (eaten, paying, recycled) leaves its stack behind.
-    if (!head.is_active) return;
+    if (!head.pose.is_active) return;
     const x = head.node.x;
-    const y = head.node.y - this.card_index * this.intervalY;
+    const y = head.node.y - p.card_index * p.intervalY;
     const n = this.node;
     if (n.x === x && n.y === y) return;
-    if (this.is_touch || hasRunningTweens(n)) return;
+    if (p.is_touch || hasRunningTweens(n)) return;
     n.x = x;
     n.y = y;
   }

@@ -6,7 +6,7 @@ import type { Vec2 } from '../../engine/math';
 import { stopAllTweens } from '../../engine/tween';
 import { NumberUtil } from '../../state/NumberUtil';
 import { _EventTargetMager } from '../../state/EventTargetMager';
-import { cardOf, TOP_Z, type card } from '../card/card';
+import { card, cardOf, TOP_Z } from '../card/card';
 import { cardLinks, playEffect } from '../card/cardLinks';
 import { cardLayer } from '../card/cardQuery';
 import { cardEffect } from '../card/cardSound';
@@ -204,8 +204,7 @@ function tryFight(c: card): boolean {
 }
 
 function asCard(other: LQCollide): card | null {
-  const o = other as unknown as Partial<card>;
-  return typeof o.updateCard === 'function' ? (other as unknown as card) : null;
+  return other instanceof card ? other : null;
 }
 
 export function onEnter(c: card, other: LQCollide): void {
@@ -228,7 +227,7 @@ export function onEnter(c: card, other: LQCollide): void {
   ) {
     dragHooks.creatureAttack(c, o);
   }
-  if (pushes(c, o)) c.collisionCard.push(o);
+  if (pushes(c, o)) c.pose.collisionCard.push(o);
 }
 
 /**
@@ -236,7 +235,13 @@ export function onEnter(c: card, other: LQCollide): void {
  * stacks included, but not a card in a fight (its partners stand close on purpose).
  */
 function pushes(c: card, o: card): boolean {
-  return o.is_active && (o.is_duidie || !o.is_battle) && !c.collisionCard.includes(o) && !c.cards.includes(o);
+  const op = o.pose;
+  return (
+    op.is_active &&
+    (op.is_duidie || !op.is_battle) &&
+    !c.pose.collisionCard.includes(o) &&
+    !c.cards.includes(o)
+  );
 }
 
 export function onExit(c: card, other: LQCollide): void {
@@ -247,18 +252,21 @@ export function onExit(c: card, other: LQCollide): void {
   const o = asCard(other);
   if (!o) return;
   // In place: this runs for every overlap that ends, and a new list each time kept the collector busy.
-  const list = c.collisionCard;
+  const p = c.pose;
+  const list = p.collisionCard;
   const id = o.id;
   let k = 0;
   for (let i = 0; i < list.length; i++) if (list[i]!.id !== id) list[k++] = list[i]!;
   if (k !== list.length) list.length = k;
-  if (k === 0) c.paichiSwitch = false;
+  if (k === 0) p.paichiSwitch = false;
 }
 
 export function onCollide(c: card, other: LQCollide): void {
   const o = asCard(other);
   if (!o) return;
-  if (!c.is_touch && !o.is_touch && c.is_active && o.is_active) c.paichiSwitch = true;
+  const p = c.pose;
+  const op = o.pose;
+  if (!p.is_touch && !op.is_touch && p.is_active && op.is_active) p.paichiSwitch = true;
 }
 
 setCardRules({ touchStart, touchMove, touchEnd, letGo, onEnter, onExit, onCollide });

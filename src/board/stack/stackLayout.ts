@@ -223,14 +223,15 @@ function slide(at: number, away: number, length: number, lo: number, hi: number)
 }
 
 // Runs for every pushed card every frame. Cards come in many classes, so each read of a card's field
-// is a slow lookup: every field is read once into a local.
+// is a slow lookup: every field is read once into a local, and what lies in a card's pose is read there.
 export function paichiAction(c: card, dt: number): void {
-  if (c.is_touch || !c.is_active) {
-    c.paichiSwitch = false;
+  const p = c.pose;
+  if (p.is_touch || !p.is_active) {
+    p.paichiSwitch = false;
     return;
   }
   // Cards gone, hidden or since joined to this very stack no longer push.
-  const list = c.collisionCard;
+  const list = p.collisionCard;
   const own = c.cards;
   let k = 0;
   for (let i = 0; i < list.length; i++) {
@@ -241,13 +242,13 @@ export function paichiAction(c: card, dt: number): void {
   // Setting an array's length is a slow call even when it does not change.
   if (k !== list.length) list.length = k;
   if (k === 0) {
-    c.paichiSwitch = false;
+    p.paichiSwitch = false;
     return;
   }
   const head = own[0] ?? c;
   const hn = head.node;
   const members = head.cards;
-  const held = c.updateY;
+  const held = p.updateY;
   const headId = head.id;
   const hx = hn.x;
   const hy = hn.y;
@@ -259,8 +260,9 @@ export function paichiAction(c: card, dt: number): void {
   let moved = false;
   for (let i = 0; i < k; i++) {
     const o = list[i]!;
-    if (o.is_touch) continue;
-    o.paichiSwitch = true;
+    const op = o.pose;
+    if (op.is_touch) continue;
+    op.paichiSwitch = true;
     if (held) continue;
     // The higher object id goes right (or up an edge) when nothing else tells, so the pair splits.
     const away = headId >= o.id ? 1 : -1;
@@ -278,8 +280,8 @@ export function paichiAction(c: card, dt: number): void {
     moved = true;
   }
   if (!moved) return;
-  const b = boundsFor(head, members.length, head.is_touch);
-  const step = c.speed * dt;
+  const b = boundsFor(head, members.length, head.pose.is_touch);
+  const step = p.speed * dt;
   const x = hx + sx * step;
   const y = hy + sy * step;
   const cx = clamp(x, b.left, b.right);
@@ -289,7 +291,7 @@ export function paichiAction(c: card, dt: number): void {
   const side = lean >= 0 ? 1 : -1;
   hn.x = cy !== y && square(sx) ? slide(cx, side, Math.abs(y - cy), b.left, b.right) : cx;
   hn.y = cx !== x && square(sy) ? slide(cy, side, Math.abs(x - cx), b.bottom, b.top) : cy;
-  for (const m of members) if (m !== head) m.paiqi = true;
+  for (const m of members) if (m !== head) m.pose.paiqi = true;
 }
 
 setCardRules({
