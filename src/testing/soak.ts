@@ -120,7 +120,7 @@ export class SoakDriver {
     // Below a node shown in the scene, a child is shown when it is active itself: no need to climb
     // to the root again for every node of the board.
     const walk = (n: Node) => {
-      if (n !== b?.mask && n.getComponent(BlockInputEvents)) {
+      if (n !== b?.mask && blocks(n)) {
         const root = buttonsIn(n).length > 0 || !n.parent ? n : n.parent;
         if (!out.includes(root)) out.push(root);
         return;
@@ -275,12 +275,24 @@ export function buttonsIn(root: Node): Node[] {
   const out: Node[] = [];
   // As in `openPanels`: under a shown node, a child shows when it is active itself.
   const walk = (n: Node) => {
-    const button = n.getComponent(Button);
+    const button = buttonOf(n);
     if (button && button.interactable) out.push(n);
     for (const c of n.children) if (c.active) walk(c);
   };
   if (root.activeInHierarchy) walk(root);
   return out;
+}
+
+// `getComponent` of one class, written out: asked of every node of the scene at every look, the
+// shared lookup, which meets every class of component, is the slow part of the walk.
+function blocks(n: Node): boolean {
+  for (const c of n.components) if (c instanceof BlockInputEvents) return true;
+  return false;
+}
+
+function buttonOf(n: Node): Button | null {
+  for (const c of n.components) if (c instanceof Button) return c;
+  return null;
 }
 
 export function pathOf(n: Node): string {
