@@ -361,8 +361,10 @@ function wantPack2(r: BoardReader, b: duidie_view, coins: number): number | null
   if (humans < 2) return 0;
   // The rocket's last steps want nothing a pack brings but food, on a board with no room to spare.
   if (onlyOilLeft(r, b)) return short && coins >= 10 ? 3 : null;
-  // Fruit, eggs and milk, and no beasts to fill the board: the fourth pack, not the third.
+  // Fruit, eggs and milk, and no beasts to fill the board: the fourth pack, not the third. Too poor
+  // for it, the first pack: trees, bushes and soil for another garden.
   if (short && coins >= 10) return 3;
+  if (short && coins >= 3 && r.food(b) < r.need(b)) return 0;
   if (r.count(b, K.花园) === 0 && r.count(b, K.土壤) < 2) return 0;
   if (r.count(b, K.花园) === 0 && r.count(b, K.石头) + 2 * r.count(b, K.岩石) < 2)
     return coins >= 4 ? 1 : null;
