@@ -136,8 +136,6 @@ function living(r: BoardReader, b: duidie_view, out: Job[]): void {
   }
   // Rabbits cannot be sold and fill the board: they go for meat.
   if (has(K.兔子)) out.push({ name: '生肉', parts: [K.兔子], who: CRAFT });
-  arms(r, b, out);
-  swords(r, b, out);
 }
 
 /** Fighters the village keeps by the day: the portal opens on day ten, and its waves grow. */
@@ -192,8 +190,11 @@ function swords(r: BoardReader, b: duidie_view, out: Job[]): void {
   if (has(K.剑) && r.cards(b).some((c) => r.kind(c) === K.民兵))
     out.push({ name: '剑士', parts: [K.剑], who: [K.民兵] });
   if (swordsShort(r, b) === 0) return;
-  if (has(K.铁棒, 2) && has(K.木板)) out.push({ name: '剑', parts: [K.铁棒, K.铁棒, K.木板], who: CRAFT });
-  else if (has(K.铁棒, 2) && has(K.木头, 3))
+  // The rig's two bars and two planks are not for swords.
+  const rig = settled(r, b) && r.count(b, K.钻井平台) + r.count(b, K.火箭) === 0 ? 2 : 0;
+  if (has(K.铁棒, 2 + rig) && has(K.木板, 1 + rig))
+    out.push({ name: '剑', parts: [K.铁棒, K.铁棒, K.木板], who: CRAFT });
+  else if (has(K.铁棒, 2 + rig) && has(K.木头, 3))
     out.push({ name: '木板', parts: [K.木头, K.木头, K.木头], who: CRAFT });
   else if (has(K.铁矿, 2) && has(K.木头) && !has(K.冶炼厂))
     out.push({ name: '铁棒', parts: [K.铁矿, K.铁矿, K.木头], who: CRAFT });
@@ -314,7 +315,12 @@ function jobs2(r: BoardReader, b: duidie_view): Job[] {
   const need = routeNeeds(r, b).left;
   const out: Job[] = [];
   living(r, b, out);
-  if (r.count(b, K.钛合金) + r.count(b, K.研究所) + r.count(b, K.钻井平台) > 0) lateWorks(r, b, out);
+  // With every alloy in hand the works come before spears and swords: a sword takes the rig's bars.
+  const late = settled(r, b);
+  if (late) lateWorks(r, b, out);
+  arms(r, b, out);
+  swords(r, b, out);
+  if (!late && r.count(b, K.钛合金) + r.count(b, K.研究所) + r.count(b, K.钻井平台) > 0) lateWorks(r, b, out);
   // Room before the route's next step: without it the night's sale takes what the step made.
   // The rig's two planks are not for sheds.
   const rigPlanks = settled(r, b) && r.count(b, K.钻井平台) + r.count(b, K.火箭) === 0 ? 2 : 0;

@@ -39,6 +39,8 @@ export interface Case {
   cards: Village;
   /** A human set to work at the lumber camp before the player looks. */
   atCamp?: number;
+  /** The day the village has come to, when later than a new game's first. */
+  day?: number;
 }
 
 export const CASES: Case[] = [
@@ -60,6 +62,17 @@ export const CASES: Case[] = [
       [K.村民, 1],
     ],
     atCamp: K.村民,
+  },
+  {
+    // The portal opens every fifth day from the tenth: the next one on the second day here.
+    name: 'late in the fifth week, fighters at hand and a portal opening on the second day',
+    day: 29,
+    cards: [
+      [K.钛合金, 7],
+      [K.民兵, 2],
+      [K.剑士, 1],
+      [K.矛, 1],
+    ],
   },
 ];
 
@@ -106,6 +119,7 @@ export interface LaunchRun {
 export function playFrom(c: Case, days: number, trace?: (line: string) => void, seed = 1): LaunchRun {
   const run: LaunchRun = { r: null!, humans: 0, start: 0, campBusy: null };
   run.r = new ScriptedPlayer(seed, 1, trace).play(days, (b, h) => {
+    if (c.day !== undefined) b.dayNum = c.day;
     const laid = layOut(h, b, [...VILLAGE, ...c.cards]);
     h.settle(10);
     if (c.atCamp !== undefined) {

@@ -11,7 +11,7 @@ describe('the scripted player on volume 2, from a village with its alloys', () =
   it.each(RUNS)(
     '$name, seed $seed: builds the works, oil, fuel and the rocket, and launches everyone',
     (c) => {
-      const { r, humans, start, campBusy } = playFrom(c, LAUNCH_WITHIN + 1, undefined, c.seed);
+      const { r, humans, start, campBusy } = playFrom(c, (c.day ?? 1) + LAUNCH_WITHIN, undefined, c.seed);
       const line = JSON.stringify(r);
       expect(humans).toBeGreaterThan(0);
       if (c.atCamp !== undefined) expect(campBusy).toBe(true);
