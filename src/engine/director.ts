@@ -28,6 +28,8 @@ export class Director {
   private updatables = new Set<Component>();
   /** The updatables in order, remade only when one comes or goes: a frame walks a still copy. */
   private updateOrder: Component[] | null = null;
+  /** Counts the updatables gone, so a frame's walk knows whether one left while it went. */
+  private removals = 0;
   private systems: FrameSystem[] = [];
   /** Seconds of virtual clock since start. */
   time = 0;
@@ -62,7 +64,10 @@ export class Director {
   }
 
   removeUpdatable(c: Component): void {
-    if (this.updatables.delete(c)) this.updateOrder = null;
+    if (this.updatables.delete(c)) {
+      this.updateOrder = null;
+      this.removals++;
+    }
   }
 
   addSystem(system: FrameSystem): void {
@@ -82,9 +87,12 @@ export class Director {
     deliverLoads();
     this.scheduler.update(dt);
     updateTweens(dt);
-    // Components that come or go during the walk change the next frame's copy, not this one.
+    // Components that come or go during the walk change the next frame's copy, not this one. The
+    // copy holds only enabled, living components until one leaves: only then are they asked (a
+    // read of a component's field is slow, components being of so many classes).
+    const removals = this.removals;
     for (const c of (this.updateOrder ??= Array.from(this.updatables))) {
-      if (!c._enabledInScene || c._destroyed) continue;
+      if (this.removals !== removals && (!c._enabledInScene || c._destroyed)) continue;
       if (!c._started) {
         c._started = true;
         c.start?.();
