@@ -102,6 +102,7 @@ export class Scheduler {
     }
     let k = 0;
     for (const t of timers) if (!t.cancelled) timers[k++] = t;
-    timers.length = k;
+    // Setting an array's length is a slow call even when it does not change.
+    if (k !== timers.length) timers.length = k;
   }
 }
