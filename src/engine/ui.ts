@@ -2,11 +2,29 @@ import { Component } from './component';
 import { type Touch, TouchEvent } from './input';
 import { type Tween, tween } from './tween';
 
+/** Blockers made and not destroyed since: finding the open panels asks these, not every node. */
+const blockers = new Set<BlockInputEvents>();
+
 /** Swallows every touch on its node, so nothing below a panel can be touched. */
 export class BlockInputEvents extends Component {
+  constructor() {
+    super();
+    blockers.add(this);
+  }
+
   override onLoad(): void {
     const stop = (t: Touch) => t.stopPropagation();
     for (const type of Object.values(TouchEvent)) this.node.on(type, stop, this);
+  }
+
+  override onDestroy(): void {
+    blockers.delete(this);
+  }
+
+  /** Every blocker not known to be destroyed (one destroyed before it loaded may still be listed). */
+  static all(): Iterable<BlockInputEvents> {
+    for (const b of blockers) if (b._destroyed) blockers.delete(b);
+    return blockers;
   }
 }
 

@@ -116,19 +116,25 @@ export class SoakDriver {
 
   /** Panels open over the game: their blocker is up. The board's own restore mask is not a panel. */
   openPanels(b: duidie_view | null): Node[] {
-    const out: Node[] = [];
-    // Below a node shown in the scene, a child is shown when it is active itself: no need to climb
-    // to the root again for every node of the board.
-    const walk = (n: Node) => {
-      if (n !== b?.mask && blocks(n)) {
-        const root = buttonsIn(n).length > 0 || !n.parent ? n : n.parent;
-        if (!out.includes(root)) out.push(root);
-        return;
-      }
-      for (const c of n.children) if (c.active) walk(c);
-    };
+    // What a walk of the scene finds, depth first, stopping at each blocker but the board's mask:
+    // found from the blockers themselves, since the board has many nodes and few blockers.
     const scene = director.scene;
-    if (scene.activeInHierarchy) walk(scene);
+    if (!scene.activeInHierarchy) return [];
+    const mask = b?.mask ?? null;
+    const held: Node[] = [];
+    for (const blocker of BlockInputEvents.all()) {
+      const n = blocker.node;
+      if (n && !held.includes(n) && n.components.includes(blocker) && shownIn(n, scene)) held.push(n);
+    }
+    const seen = held
+      .filter((n) => n !== mask && !held.some((a) => a !== n && a !== mask && isAbove(a, n)))
+      .map((n) => ({ n, at: placeOf(n) }))
+      .sort((x, y) => comparePlaces(x.at, y.at));
+    const out: Node[] = [];
+    for (const { n } of seen) {
+      const root = buttonsIn(n).length > 0 || !n.parent ? n : n.parent;
+      if (!out.includes(root)) out.push(root);
+    }
     return out;
   }
 
@@ -283,13 +289,34 @@ export function buttonsIn(root: Node): Node[] {
   return out;
 }
 
-// `getComponent` of one class, written out: asked of every node of the scene at every look, the
-// shared lookup, which meets every class of component, is the slow part of the walk.
-function blocks(n: Node): boolean {
-  for (const c of n.components) if (c instanceof BlockInputEvents) return true;
+/** The node and every node above it active, up to the running scene. */
+function shownIn(n: Node, scene: Node): boolean {
+  for (let m: Node | null = n; m; m = m.parent) {
+    if (!m.active) return false;
+    if (m === scene) return true;
+  }
   return false;
 }
 
+function isAbove(a: Node, n: Node): boolean {
+  for (let m = n.parent; m; m = m.parent) if (m === a) return true;
+  return false;
+}
+
+/** Where a depth-first walk from the scene meets the node: the child indices on the way down. */
+function placeOf(n: Node): number[] {
+  const at: number[] = [];
+  for (let m = n; m.parent; m = m.parent) at.push(m.parent.children.indexOf(m));
+  return at.reverse();
+}
+
+function comparePlaces(a: number[], b: number[]): number {
+  for (let i = 0; i < a.length && i < b.length; i++) if (a[i] !== b[i]) return a[i]! - b[i]!;
+  return a.length - b.length;
+}
+
+// `getComponent` of one class, written out: asked of every node under a panel, the shared lookup,
+// which meets every class of component, is the slow part of the walk.
 function buttonOf(n: Node): Button | null {
   for (const c of n.components) if (c instanceof Button) return c;
   return null;
