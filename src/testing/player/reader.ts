@@ -210,6 +210,21 @@ export class BoardReader {
     this.d.h.drag(this.at(b, what), to, 6);
   }
 
+  /**
+   * Puts a card on a stack and looks: a card that went down on a neighbour instead is carried on
+   * again, as a person does who missed. False when it never joined.
+   */
+  putSure(b: duidie_view, what: card, onto: card, tries = 3): boolean {
+    const head = () => (onto.cards.length > 1 ? onto.cards[0]! : onto);
+    for (let i = 0; i < tries; i++) {
+      this.put(b, what, onto, true);
+      this.d.h.settle(2);
+      if (what.cards.includes(head()) || what === head()) return true;
+      if (!this.top(what) || what.is_touch || this.grab(b, what) === null) return false;
+    }
+    return false;
+  }
+
   /** Seconds the finger rests at the end of a lift before it lets go. */
   liftHold = 0;
 

@@ -553,12 +553,17 @@ function takeable(r: BoardReader, b: duidie_view, m: card, above: readonly card[
 /** Where the village's food grows: with the larder full, its worker has better to do. */
 const FIELDS = new Set<number>([K.花园, K.浆果丛, K.苹果树, K.农场, K.树]);
 
+/** Sent first at the beasts. */
+const FIGHTERS_FIRST = new Set<number>([K.民兵, K.剑士, K.枪手]);
+
 /** A worker for the institute: an idle one, else one from the fields while the larder is full. */
 function spareHands(r: BoardReader, b: duidie_view, not: readonly card[]): card | null {
   const fit = (m: card) =>
     CRAFT.includes(r.kind(m)) && !not.includes(m) && !m.is_battle && !m.is_touch && r.grab(b, m) !== null;
-  const idle = r.cards(b).find((m) => fit(m) && r.alone(m));
-  if (idle) return idle;
+  // Not a fighter while another will do: the portal's wave calls fighters off their work.
+  const idle = r.cards(b).filter((m) => fit(m) && r.alone(m));
+  const calm = idle.find((m) => !FIGHTERS_FIRST.has(r.kind(m)));
+  if (calm ?? idle[0]) return calm ?? idle[0]!;
   if (r.food(b) < r.need(b) + 6) return null;
   return (
     r
@@ -604,10 +609,7 @@ function fillWorks(r: BoardReader, b: duidie_view): boolean {
     if (picked.length < left.length) continue;
     const worker = hands.length > 0 ? null : spareHands(r, b, rest);
     if (hands.length === 0 && !worker) continue;
-    for (const c of [...picked, ...(worker ? [worker] : [])]) {
-      r.put(b, c, institute, true);
-      r.d.h.settle(2);
-    }
+    for (const c of [...picked, ...(worker ? [worker] : [])]) if (!r.putSure(b, c, institute)) break;
     return true;
   }
   return false;
@@ -713,7 +715,7 @@ function goal(r: BoardReader, b: duidie_view): boolean {
     (h) => !h.is_battle && carried(h).every((m) => m.card_class.Type === HUMAN_TYPE) && r.grab(b, h),
   );
   if (next) {
-    r.put(b, next, rocket);
+    r.putSure(b, next, rocket);
     return true;
   }
   // Something lies on a human: it goes aside first, onto a pile that takes it and has nobody in it,

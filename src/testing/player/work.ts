@@ -412,6 +412,15 @@ export class Foreman extends Trader {
     if (!partial && base.cards.length > 1) {
       this.lift(b, base);
       this.d.h.settle(30);
+      // A tall stack's base that came down on a neighbour is carried on till it lies by itself.
+      for (
+        let i = 0;
+        job.tall && i < 3 && base.cards.length > 1 && this.top(base) && this.grab(b, base);
+        i++
+      ) {
+        this.lift(b, base);
+        this.d.h.settle(30);
+      }
     }
     if (dug) {
       for (const c of dug) {
@@ -424,9 +433,7 @@ export class Foreman extends Trader {
       for (let i = 0; i < job.parts.length; i++) {
         const k = this.lacking(job.parts, base)?.[0];
         const c = k === undefined ? null : this.nextPart(b, k, base);
-        if (!c) break;
-        this.put(b, c, base, true);
-        this.d.h.settle(2);
+        if (!c || !this.putSure(b, c, base)) break;
       }
     } else
       for (const k of rest) {
@@ -441,7 +448,8 @@ export class Foreman extends Trader {
       this.trace?.(`day ${b.dayNum}: ${job.name} fell short`);
       return false;
     }
-    if (worker) this.put(b, worker, base, job.tall);
+    if (worker && job.tall) this.putSure(b, worker, base);
+    else if (worker) this.put(b, worker, base);
     this.pending.push({ id: base.id, name: job.name });
     this.trace?.(`day ${b.dayNum} t ${b.time.toFixed(0)}: ${job.name}`);
     return true;

@@ -9,8 +9,11 @@ import { ScriptedPlayer, type PlayReport } from '../../../src/testing/player/pla
 /** In-game days the player gets from the alloys to the launch. */
 export const LAUNCH_WITHIN = 4;
 
-/** Cards a village has by the time the smelter has made its alloys: kind and how many. */
-type Village = [kind: number, n: number][];
+/**
+ * Cards a village has by the time the smelter has made its alloys: kind and how many, and whether
+ * they stand among the crowd of people put down on one another.
+ */
+type Village = [kind: number, n: number, crowd?: boolean][];
 
 /** What every village of the cases below has: its works, its studies and the parts still to use. */
 const VILLAGE: Village = [
@@ -41,6 +44,8 @@ export interface Case {
   atCamp?: number;
   /** The day the village has come to, when later than a new game's first. */
   day?: number;
+  /** Days the launch may take, when the waves take the fighters off the works for one. */
+  within?: number;
 }
 
 export const CASES: Case[] = [
@@ -67,11 +72,13 @@ export const CASES: Case[] = [
     // The portal opens every fifth day from the tenth: the next one on the second day here.
     name: 'late in the fifth week, fighters at hand and a portal opening on the second day',
     day: 29,
+    within: LAUNCH_WITHIN + 1,
+    // Seven mouths: the gardens of a village that has fed them for weeks.
     cards: [
       [K.钛合金, 7],
-      [K.民兵, 2],
-      [K.剑士, 1],
-      [K.矛, 1],
+      [K.花园, 2],
+      [K.民兵, 2, true],
+      [K.剑士, 1, true],
     ],
   },
 ];
@@ -94,8 +101,10 @@ function layOut(h: Harness, b: duidie_view, village: Village): card[] {
     }
   const laid: card[] = [];
   let next = 0;
-  for (const [kind, n] of village) {
-    const pile = PILED.has(kind) ? spots[next++] : undefined;
+  let crowd: { x: number; y: number } | undefined;
+  for (const [kind, n, together] of village) {
+    if (together) crowd ??= spots[next++];
+    const pile = together ? crowd : PILED.has(kind) ? spots[next++] : undefined;
     for (let i = 0; i < n; i++) {
       const at = pile ?? spots[next++];
       if (!at) throw new Error('more cards than room to lay them out');

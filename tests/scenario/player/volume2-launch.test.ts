@@ -11,12 +11,17 @@ describe('the scripted player on volume 2, from a village with its alloys', () =
   it.each(RUNS)(
     '$name, seed $seed: builds the works, oil, fuel and the rocket, and launches everyone',
     (c) => {
-      const { r, humans, start, campBusy } = playFrom(c, (c.day ?? 1) + LAUNCH_WITHIN, undefined, c.seed);
+      const { r, humans, start, campBusy } = playFrom(
+        c,
+        (c.day ?? 1) + (c.within ?? LAUNCH_WITHIN),
+        undefined,
+        c.seed,
+      );
       const line = JSON.stringify(r);
       expect(humans).toBeGreaterThan(0);
       if (c.atCamp !== undefined) expect(campBusy).toBe(true);
       expect(r.won, line).toBe(true);
-      expect(r.days - start, line).toBeLessThanOrEqual(LAUNCH_WITHIN);
+      expect(r.days - start, line).toBeLessThanOrEqual(c.within ?? LAUNCH_WITHIN);
       // Nobody was left behind by dying first: every human laid out flew.
       expect(r.deaths, line).toBe(0);
       for (const step of ['研究所', '钻井平台', '石油', '燃烧剂', '火箭'])
