@@ -230,7 +230,7 @@ export class BoardReader {
 
   /** Lifts the top card off a stack and lays it on the nearest free ground. */
   lift(b: duidie_view, c: card): void {
-    const spot = this.emptySpot(b, c.node);
+    const spot = this.emptySpot(b, c.node, c);
     this.d.h.drag(this.at(b, c), this.d.world(b, spot), 6, this.liftHold);
   }
 
@@ -238,7 +238,7 @@ export class BoardReader {
    * A point of the card layer clear of other cards, the nearest to `from` on a coarse grid; on a
    * crowded board, the point farthest from any card.
    */
-  emptySpot(b: duidie_view, from: Vec2): Vec2 {
+  emptySpot(b: duidie_view, from: Vec2, lifted?: card): Vec2 {
     const W = b.card_parent.width / 2 - 100;
     const H = b.card_parent.height / 2 - 140;
     // The cards' places read once: every point of the grid is measured against all of them.
@@ -246,9 +246,11 @@ export class BoardReader {
     const n = all.length;
     const xs = new Float64Array(n);
     const ys = new Float64Array(n);
+    const ws = new Float64Array(n);
     for (let i = 0; i < n; i++) {
       xs[i] = all[i]!.node.x;
       ys[i] = all[i]!.node.y;
+      ws[i] = this.inTheWay(b, all[i]!, lifted);
     }
     let best: Vec2 = { x: 0, y: 0 };
     let bestScore = -Infinity;
@@ -257,7 +259,8 @@ export class BoardReader {
         // How far the nearest card is, in card sizes: 1 and more is clear ground.
         let room = 1;
         for (let i = 0; i < n; i++)
-          room = Math.min(room, Math.max(Math.abs(xs[i]! - x) / 150, Math.abs(ys[i]! - y) / 220));
+          if (ws[i]! > 0)
+            room = Math.min(room, Math.max(Math.abs(xs[i]! - x) / 150, Math.abs(ys[i]! - y) / 220) / ws[i]!);
         const score = room * 10_000 - hypot2(x - from.x, y - from.y);
         if (score > bestScore) {
           bestScore = score;
@@ -265,6 +268,15 @@ export class BoardReader {
         }
       }
     return best;
+  }
+
+  /**
+   * How much a card keeps a lifted one off the ground around it, when no ground is clear and the
+   * lifted card must land on some pile: 1 for any card, more for a pile it must not join, 0 for one
+   * it may.
+   */
+  protected inTheWay(_b: duidie_view, _other: card, _lifted?: card): number {
+    return 1;
   }
 
   /** A house with one villager in it, waiting for the second. */

@@ -3,6 +3,7 @@ import type { duidie_view } from '../../board/view/duidie_view';
 import { cardNameOrId as K } from '../../data/cardNameOrId';
 import { nameOf, type Job } from './kinds';
 import { BUILDINGS, PRIZED } from './kinds';
+import { SOURCES2 } from './kinds2';
 import { TEMPLE_JOB, templeReady } from './plan';
 
 const STACK_MAX = 16;
@@ -131,6 +132,25 @@ export class Foreman extends Trader {
       return true;
     }
     return false;
+  }
+
+  /** A job's base is being lifted out of its pile: it must land by itself. */
+  private freeing = false;
+
+  /**
+   * On the second volume's crowded board a lifted card lands on a pile of its own kind where it
+   * can, and keeps off the works and the people: a card on the smelter or under a worker stops them.
+   */
+  protected override inTheWay(b: duidie_view, other: card, lifted?: card): number {
+    if (this.gameIndex === 0 || !lifted) return 1;
+    const stack = other.cards.length > 1 ? other.cards : [other];
+    // Not back where it came from; a base lifted out of a pile for a job keeps off its kin too.
+    if (stack.includes(lifted)) return 2;
+    const k = this.kind(lifted);
+    if (!lifted.isHuman() && stack.every((m) => this.kind(m) === k)) return this.freeing ? 2 : 0;
+    const base = this.kind(stack[0]!);
+    const works = BUILDINGS.has(base) || this.plan.prized.has(base) || SOURCES2.includes(base);
+    return works || stack.some((m) => m.isHuman()) ? 3 : 1;
   }
 
   /** A villager left standing in a stack with no bar: it takes itself out. */
@@ -410,7 +430,9 @@ export class Foreman extends Trader {
     }
     // Out of a pile first: the recipe wants these cards and no more.
     if (!partial && base.cards.length > 1) {
+      this.freeing = true;
       this.lift(b, base);
+      this.freeing = false;
       this.d.h.settle(30);
       // A tall stack's base that came down on a neighbour is carried on till it lies by itself.
       for (

@@ -30,29 +30,31 @@ export function killsTheDemon(seed: number): void {
   });
 }
 
-/** Volume 2: the titanium alloy, the route's first smelted part, made by this day. */
-const ALLOY_BY = 28;
+/** Volume 2: the research institute, of two titanium alloys, built by this day. */
+const INSTITUTE_BY = 26;
 /** Steps of the route that each need the one before: none is seen before the one it needs. */
-const STUDIES_TO_ALLOY = ['科学家', '几何学', '物理学', '化学', '钛', '钛合金'];
+const STUDIES_TO_INSTITUTE = ['科学家', '几何学', '物理学', '化学', '钛', '钛合金', '研究所'];
 
 /**
- * Volume 2 on a seed on which the player, as it plays today, smelts its first titanium alloy: the
- * rocket itself is still out of its reach (seven alloys, four oil and the waves of the fifth week).
+ * Volume 2 on a seed on which the player, as it plays today, smelts alloys and builds the research
+ * institute of two of them: the rocket itself is still out of its reach (seven alloys, four oil and
+ * the waves of the fifth week).
  */
-export function smeltsTheAlloy(seed: number): void {
+export function buildsTheInstitute(seed: number): void {
   describe('the scripted player on volume 2 from a new game', () => {
-    it(`seed ${seed}: climbs the studies to chemistry, smelts titanium and makes an alloy of it by day ${ALLOY_BY}`, () => {
-      const r = play(seed, 1, ALLOY_BY);
+    it(`seed ${seed}: climbs the studies, smelts titanium alloys and builds the research institute by day ${INSTITUTE_BY}`, () => {
+      const r = play(seed, 1, INSTITUTE_BY);
       const line = JSON.stringify(r);
       expect(r.lost, line).toBe(false);
-      expect(r.days, line).toBeGreaterThan(ALLOY_BY);
+      expect(r.days, line).toBeGreaterThan(INSTITUTE_BY);
       expect(r.reached['科学家'], line).toBeLessThanOrEqual(SCIENTIST_BY);
-      const days = STUDIES_TO_ALLOY.map((step) => r.reached[step] ?? Infinity);
-      expect(days.at(-1), line).toBeLessThanOrEqual(ALLOY_BY);
+      const days = STUDIES_TO_INSTITUTE.map((step) => r.reached[step] ?? Infinity);
+      expect(days.at(-1), line).toBeLessThanOrEqual(INSTITUTE_BY);
       for (let i = 1; i < days.length; i++)
-        expect(days[i - 1], `${STUDIES_TO_ALLOY[i]} ${line}`).toBeLessThanOrEqual(days[i]!);
-      // Titanium is smelted: the smelter stands first.
+        expect(days[i - 1], `${STUDIES_TO_INSTITUTE[i]} ${line}`).toBeLessThanOrEqual(days[i]!);
+      // Titanium is smelted: the smelter stands first. The institute takes two alloys.
       expect(r.reached['冶炼厂'], line).toBeLessThanOrEqual(r.reached['钛']!);
+      expect(r.recipes['钛合金'], line).toBeGreaterThanOrEqual(2);
     }, 60_000);
   });
 }

@@ -1,3 +1,0 @@
-import { smeltsTheAlloy } from './plays';
-
-smeltsTheAlloy(12);

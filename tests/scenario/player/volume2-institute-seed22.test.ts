@@ -1,0 +1,3 @@
+import { buildsTheInstitute } from './plays';
+
+buildsTheInstitute(22);
