@@ -102,7 +102,7 @@ export class Scheduler {
     }
     let k = 0;
     for (const t of timers) if (!t.cancelled) timers[k++] = t;
-    // Setting an array's length is a slow call even when it does not change.
-    if (k !== timers.length) timers.length = k;
+    // Popped, not cut by setting the length: that is a slow call.
+    while (timers.length > k) timers.pop();
   }
 }

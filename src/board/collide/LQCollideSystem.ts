@@ -228,8 +228,8 @@ export class LQCollideSystem {
         break;
       }
     }
-    for (let k = base; k < ended.length; k++) ended[k] = null!;
-    ended.length = base;
+    // Popped, which drops the references too: cutting by the length is a slow call.
+    while (ended.length > base) ended.pop();
     return gone;
   }
 

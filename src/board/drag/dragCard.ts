@@ -257,7 +257,8 @@ export function onExit(c: card, other: LQCollide): void {
   const id = o.id;
   let k = 0;
   for (let i = 0; i < list.length; i++) if (list[i]!.id !== id) list[k++] = list[i]!;
-  if (k !== list.length) list.length = k;
+  // Popped, not cut by setting the length: that is a slow call.
+  while (list.length > k) list.pop();
   if (k === 0) p.paichiSwitch = false;
 }
 

@@ -160,7 +160,7 @@ export function boundsFor(c: card, n: number, held: boolean): StackBounds {
   const h = node.height;
   const x = W / 2 - w / 2;
   const top = H / 2 - h / 2 + (held ? 120 : 0);
-  return new StackBounds(-x, x, -(H / 2 - h / 2 - (n - 1) * c.intervalY), top);
+  return new StackBounds(-x, x, -(H / 2 - h / 2 - (n - 1) * c.pose.intervalY), top);
 }
 
 export function updateY_open(c: card, flag = true): void {
@@ -239,8 +239,8 @@ export function paichiAction(c: card, dt: number): void {
     const n = o.node;
     if (n?.isValid && n.activeInHierarchy && !own.includes(o)) list[k++] = o;
   }
-  // Setting an array's length is a slow call even when it does not change.
-  if (k !== list.length) list.length = k;
+  // Popped, not cut by setting the length: that is a slow call.
+  while (list.length > k) list.pop();
   if (k === 0) {
     p.paichiSwitch = false;
     return;
