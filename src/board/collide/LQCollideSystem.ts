@@ -95,19 +95,18 @@ export class LQCollideSystem {
       const c = scan[i]!;
       const q = c.lq;
       if (!q._registered) continue;
-      let node = c.node;
+      const node = c.node;
       if (c._destroyed || node === undefined || !node.isValid) {
         q._registered = false;
         dropped = true;
         continue;
       }
-      // Contacts age only where there are some; an ending one may take the collider with it.
+      // Contacts age only where there are some; an ending one may take the collider with it, and
+      // one that leaves it valid leaves it so for the rest of its turn.
       if (q.is_open_func && q.collide_map.size > 0 && this.age_contacts(c, q)) continue;
       if (!q.is_enable || !c._enabledInScene) continue;
       const wr = q.world_rect;
       if (!wr) continue;
-      node = c.node;
-      if (c._destroyed || node === undefined || !node.isValid) continue;
       const shape = q._collide_shape;
       if (shape === LQCollideShape.None) continue;
       geometry.place_world_rect(q, wr, node);
