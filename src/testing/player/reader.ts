@@ -252,21 +252,33 @@ export class BoardReader {
       ys[i] = all[i]!.node.y;
       ws[i] = this.inTheWay(b, all[i]!, lifted);
     }
+    const near = new Int32Array(n);
     let best: Vec2 = { x: 0, y: 0 };
     let bestScore = -Infinity;
-    for (let x = -W; x <= W; x += 35)
+    for (let x = -W; x <= W; x += 35) {
+      // A card in the way that lies a card's width (by its weight) or more away across leaves every
+      // point of the column its full room (unless its height is not a number): only the others are
+      // measured down the column.
+      let m = 0;
+      for (let i = 0; i < n; i++) {
+        const w = ws[i]!;
+        const cy = ys[i]!;
+        if (w > 0 && (!(Math.abs(xs[i]! - x) / 150 / w >= 1) || cy !== cy)) near[m++] = i;
+      }
       for (let y = -H; y <= H; y += 35) {
         // How far the nearest card is, in card sizes: 1 and more is clear ground.
         let room = 1;
-        for (let i = 0; i < n; i++)
-          if (ws[i]! > 0)
-            room = Math.min(room, Math.max(Math.abs(xs[i]! - x) / 150, Math.abs(ys[i]! - y) / 220) / ws[i]!);
+        for (let j = 0; j < m; j++) {
+          const i = near[j]!;
+          room = Math.min(room, Math.max(Math.abs(xs[i]! - x) / 150, Math.abs(ys[i]! - y) / 220) / ws[i]!);
+        }
         const score = room * 10_000 - hypot2(x - from.x, y - from.y);
         if (score > bestScore) {
           bestScore = score;
           best = { x, y };
         }
       }
+    }
     return best;
   }
 
