@@ -1,4 +1,4 @@
-import type { card } from '../../board/card/card';
+import { cardOf, type card } from '../../board/card/card';
 import type { duidie_view } from '../../board/view/duidie_view';
 import { cardNameOrId as K } from '../../data/cardNameOrId';
 import { director } from '../../engine/director';
@@ -188,6 +188,16 @@ export class BoardReader {
         if (n === c.node) return p;
         if (n === b.card_parent) break;
       }
+    }
+    return null;
+  }
+
+  /** The card a finger put down on the middle of `c` touches instead, when another lies over it. */
+  coverOf(b: duidie_view, c: card): card | null {
+    const p = this.d.world(b, { x: c.node.x, y: c.node.y });
+    for (let n: Node | null = this.topAt(b, p); n && n !== b.card_parent; n = n.parent) {
+      const over = cardOf(n);
+      if (over) return over === c ? null : over;
     }
     return null;
   }

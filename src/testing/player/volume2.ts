@@ -718,6 +718,16 @@ function goal(r: BoardReader, b: duidie_view): boolean {
     r.putSure(b, next, rocket);
     return true;
   }
+  // A human out of sight under another stack: that stack is carried off it.
+  const hidden = humans.find(
+    (h) => !h.is_battle && carried(h).every((m) => m.card_class.Type === HUMAN_TYPE),
+  );
+  const over = hidden ? r.coverOf(b, hidden) : null;
+  const head = over ? (over.cards.length > 1 ? over.cards[0]! : over) : null;
+  if (head && !head.is_battle && r.grab(b, head)) {
+    r.lift(b, head);
+    return true;
+  }
   // Something lies on a human: it goes aside first, onto a pile that takes it and has nobody in it,
   // for on a crowded board a card set down by itself lands on the next human again.
   const covered = humans.find((h) => !h.is_battle && carried(h).length > 1);
