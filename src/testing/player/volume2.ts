@@ -138,10 +138,13 @@ function living(r: BoardReader, b: duidie_view, out: Job[]): void {
   if (has(K.兔子)) out.push({ name: '生肉', parts: [K.兔子], who: CRAFT });
 }
 
-/** Fighters the village keeps by the day: the portal opens on day ten, and its waves grow. */
+/**
+ * Fighters the village keeps by the day: the portal opens on day ten, and each wave brings a beast
+ * more. Two or three fighters more than the next wave's beasts hold them all off the fields.
+ */
 export function armsWanted(day: number): number {
   if (day < 6) return 0;
-  return day < 14 ? 2 : day < 19 ? 3 : day < 24 ? 4 : day < 29 ? 5 : day < 34 ? 6 : 7;
+  return day < 14 ? 2 : day < 19 ? 4 : day < 24 ? 5 : day < 29 ? 6 : day < 34 ? 7 : 8;
 }
 
 /** A fighter whose wounds take more than a third of its life: a fresh spear makes it whole. */

@@ -1,3 +1,3 @@
 import { buildsTheInstitute } from './plays';
 
-buildsTheInstitute(9);
+buildsTheInstitute(17);

@@ -1,3 +1,3 @@
 import { buildsTheInstitute } from './plays';
 
-buildsTheInstitute(13);
+buildsTheInstitute(12);
