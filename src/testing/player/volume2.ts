@@ -618,6 +618,24 @@ function fillWorks(r: BoardReader, b: duidie_view): boolean {
   return false;
 }
 
+/**
+ * The artisan gathers oil twice as fast as anyone: when it stands idle while another works the rig,
+ * that one steps off and the next look sets the artisan there.
+ */
+function artisanToRig(r: BoardReader, b: duidie_view): boolean {
+  if (routeNeeds(r, b).left.oil === 0) return false;
+  const artisan = r.cards(b).find((c) => r.kind(c) === K.工匠 && r.alone(c) && r.grab(b, c) !== null);
+  if (!artisan) return false;
+  const rig = r
+    .cards(b)
+    .find((c) => r.kind(c) === K.钻井平台 && c.cards.length === 2 && c.cards[0] === c && r.busy(c));
+  const worker = rig?.cards[1];
+  if (!worker || r.kind(worker) === K.工匠 || !HANDS.includes(r.kind(worker)) || !r.grab(b, worker))
+    return false;
+  r.lift(b, worker);
+  return true;
+}
+
 /** Cards lifted off the institute and the rig today: one that keeps landing there again is let be. */
 const cleared = new WeakMap<card, { day: number; n: number }>();
 
@@ -701,7 +719,7 @@ function goal(r: BoardReader, b: duidie_view): boolean {
       return true;
     }
   }
-  if (fillWorks(r, b) || clearWorks(r, b)) return true;
+  if (fillWorks(r, b) || clearWorks(r, b) || artisanToRig(r, b)) return true;
   const rocket = r.cards(b).find((c) => r.kind(c) === K.火箭 && (c.cards.length <= 1 || c.cards[0] === c));
   if (!rocket || !r.still(rocket)) return false;
   // Only humans may ride: a card that landed on the rocket's stack comes off, with whoever is on it.
