@@ -8,19 +8,28 @@ import { stopAllTweens } from './tween';
 type Listener = { fn: (...args: any[]) => void; target: unknown };
 
 /**
+ * Bumped whenever a node is shown or hidden, attached or detached, or made the scene: what
+ * `activeInHierarchy` answered before is good until then. A frame asks it of the same cards many
+ * times, and each answer otherwise climbs to the root.
+ */
+let hierarchyVersion = 0;
+
+/**
  * A scene-graph node. Origin at the parent's centre, y up, the anchor always at the node's centre.
  * Angles are degrees, counter-clockwise. Opacity is 0..255. Drawing order: zIndex, then sibling order.
  */
 export class Node extends NodeLook {
   name: string;
-  parent: Node | null = null;
+  private _parent: Node | null = null;
   readonly children: Node[] = [];
   readonly components: Component[] = [];
   private _zIndex = 0;
   private _active = true;
   private _valid = true;
-  /** True only for the director's scene root. */
-  isScene = false;
+  private _isScene = false;
+  /** `activeInHierarchy` as of `hierarchyVersion` `_shownAt`. */
+  private _shown = false;
+  private _shownAt = -1;
   private listeners = new Map<string, Listener[]>();
   /** Bumped on every change of children or z order, so renderers can re-sort lazily. */
   orderVersion = 0;
@@ -34,6 +43,25 @@ export class Node extends NodeLook {
 
   get isValid(): boolean {
     return this._valid;
+  }
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+
+  set parent(p: Node | null) {
+    this._parent = p;
+    hierarchyVersion++;
+  }
+
+  /** True only for the director's scene root. */
+  get isScene(): boolean {
+    return this._isScene;
+  }
+
+  set isScene(v: boolean) {
+    this._isScene = v;
+    hierarchyVersion++;
   }
 
   // --- transform ---
@@ -174,6 +202,7 @@ export class Node extends NodeLook {
     if (value === this._active) return;
     const before = this.activeInHierarchy;
     this._active = value;
+    hierarchyVersion++;
     this.markDrawDirty();
     const after = this.activeInHierarchy;
     if (before !== after) this.propagateActive(after);
@@ -181,11 +210,11 @@ export class Node extends NodeLook {
 
   /** Active itself and every ancestor active, and attached to the running scene. */
   get activeInHierarchy(): boolean {
-    for (let n: Node | null = this; n; n = n.parent) {
-      if (!n._active) return false;
-      if (n.isScene) return true;
-    }
-    return false;
+    if (this._shownAt === hierarchyVersion) return this._shown;
+    const shown = this._active && (this._isScene || (this._parent?.activeInHierarchy ?? false));
+    this._shown = shown;
+    this._shownAt = hierarchyVersion;
+    return shown;
   }
 
   private propagateActive(on: boolean): void {
