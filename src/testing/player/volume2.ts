@@ -493,12 +493,13 @@ function onlyOilLeft(r: BoardReader, b: duidie_view): boolean {
 }
 
 /**
- * Every alloy in hand, or in titanium, or the institute standing: the village has its hands, and a baby is one more
- * mouth to carry aboard. Before that the waves still want fighters.
+ * Every alloy the works still take in hand, or in titanium, or the rocket standing: the village has
+ * its hands, and a baby is one more mouth to carry aboard. Before that the waves still want fighters,
+ * the institute built early or not.
  */
 function settled(r: BoardReader, b: duidie_view): boolean {
   const alloys = routeNeeds(r, b).left.alloy;
-  return r.count(b, K.研究所) + r.count(b, K.火箭) > 0 || alloys <= Math.floor(r.count(b, K.钛) / 2);
+  return r.count(b, K.火箭) > 0 || alloys <= Math.floor(r.count(b, K.钛) / 2);
 }
 
 /**
