@@ -1,6 +1,6 @@
 // The rocket's last steps, from a village that has come as far as the titanium alloys.
 import { describe, expect, it } from 'vitest';
-import { CASES, LAUNCH_WITHIN, playFrom } from './alloyVillage';
+import { CASES, LAUNCH_WITHIN, playFrom } from '../../../src/testing/player/alloyVillage';
 
 /** Seeds of the player's own choices and of the packs it opens: each case on each. */
 const SEEDS = [1, 4];

@@ -1,10 +1,10 @@
 // A village that has come as far as the titanium alloys, laid out on a new board of the second volume.
-import type { card } from '../../../src/board/card/card';
-import type { duidie_view } from '../../../src/board/view/duidie_view';
-import { cardNameOrId as K } from '../../../src/data/cardNameOrId';
-import type { Harness } from '../../../src/testing/harness';
-import { addCardTo } from '../../../src/testing/boardWorld';
-import { ScriptedPlayer, type PlayReport } from '../../../src/testing/player/player';
+import type { card } from '../../board/card/card';
+import type { duidie_view } from '../../board/view/duidie_view';
+import { cardNameOrId as K } from '../../data/cardNameOrId';
+import type { Harness } from '../harness';
+import { addCardTo } from '../boardWorld';
+import { ScriptedPlayer, type PlayReport } from './player';
 
 /** In-game days the player gets from the alloys to the launch. */
 export const LAUNCH_WITHIN = 4;
