@@ -613,8 +613,13 @@ function fillWorks(r: BoardReader, b: duidie_view): boolean {
     if (picked.length < left.length) continue;
     const worker = hands.length > 0 ? null : spareHands(r, b, rest);
     if (hands.length === 0 && !worker) continue;
-    for (const c of [...picked, ...(worker ? [worker] : [])]) if (!r.putSure(b, c, institute)) break;
-    return true;
+    // Nothing carried on, the next look tries something else: a neighbour may lie in the way.
+    let moved = false;
+    for (const c of [...picked, ...(worker ? [worker] : [])]) {
+      if (!r.putSure(b, c, institute)) break;
+      moved = true;
+    }
+    return moved;
   }
   return false;
 }
