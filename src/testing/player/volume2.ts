@@ -393,6 +393,9 @@ function wantPack2(r: BoardReader, b: duidie_view, coins: number): number | null
   const ores = need.ore + need.ironOre + need.brick > 0;
   // With chemistry in hand ore is what the route waits for: the last pack first, wood or no wood.
   if (got(K.化学) && ores && coins >= 25 && (b.cardNum <= b.maxCardNum - 3 || coins >= 60)) return 6;
+  // The rocket wants gravitation, and gravitation a star: the fourth pack has them, a star in seven
+  // packs or so, and the scientist may not outlive the waves. The coins short of the last pack go there.
+  if (got(K.物理学) && need.stars > 0 && got(K.科学家) && coins >= 10) return 3;
   // No lumber camp and no tree: the route's wood comes out of the first two packs.
   if (!got(K.伐木厂) && woods < 3 && need.wood > 0) return coins >= 4 ? 1 : null;
   if (!got(K.采石场) && stones < 2 && need.stone > 0) return coins >= 4 ? 1 : null;

@@ -31,7 +31,7 @@ export function killsTheDemon(seed: number): void {
 }
 
 /** Volume 2: the research institute, of two titanium alloys, built by this day. */
-const INSTITUTE_BY = 26;
+const INSTITUTE_BY = 28;
 /** Steps of the route that each need the one before: none is seen before the one it needs. */
 const STUDIES_TO_INSTITUTE = ['科学家', '几何学', '物理学', '化学', '钛', '钛合金', '研究所'];
 

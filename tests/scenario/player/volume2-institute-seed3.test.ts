@@ -1,3 +1,3 @@
 import { buildsTheInstitute } from './plays';
 
-buildsTheInstitute(17);
+buildsTheInstitute(3);

@@ -1,3 +1,3 @@
 import { buildsTheInstitute } from './plays';
 
-buildsTheInstitute(22);
+buildsTheInstitute(21);
