@@ -16,8 +16,10 @@ const STEPS = [
   '采矿场',
   '钛',
   '钛合金',
+  '万有引力',
   '研究所',
   '钻井平台',
+  '燃烧剂',
   '火箭',
 ];
 /** Alloys the rocket takes in all: the institute two, the rig two, the rocket three. */
