@@ -94,6 +94,37 @@ describe('frame updates', () => {
     expect(frame()).toBe('bcad');
     nodes[1]!.destroy();
     expect(frame()).toBe('cad');
+    // Hidden by one that updates before it in the same frame: it waits.
+    spawn.push(() => (nodes[0]!.active = false));
+    expect(frame()).toBe('cd');
+  });
+});
+
+describe('activeInHierarchy', () => {
+  it('follows every change above a node, however often it was asked before', () => {
+    const a = new Node('a');
+    const b = new Node('b');
+    const c = new Node('c');
+    const other = new Node('other');
+    director.scene.addChild(a);
+    a.addChild(b);
+    b.addChild(c);
+    const steps: [string, () => void, boolean][] = [
+      ['an ancestor hidden', () => (a.active = false), false],
+      ['shown again', () => (a.active = true), true],
+      ['the parent detached', () => b.removeFromParent(), false],
+      ['put under a detached node', () => other.addChild(b), false],
+      ['that node attached', () => director.scene.addChild(other), true],
+      ['that node hidden', () => (other.active = false), false],
+      ['moved back under a shown one', () => a.addChild(b), true],
+      ['itself hidden', () => (c.active = false), false],
+      ['itself shown', () => (c.active = true), true],
+    ];
+    expect(c.activeInHierarchy).toBe(true);
+    for (const [what, change, shown] of steps) {
+      change();
+      expect(c.activeInHierarchy, what).toBe(shown);
+    }
   });
 });
 
