@@ -100,7 +100,11 @@ export class Director {
       }
       c.update!(dt);
     }
-    for (const s of this.systems.slice()) s(dt);
+    // A system added meanwhile goes on the end, one removed makes a new list: either way this walk
+    // sees the list as the frame found it, without copying it.
+    const systems = this.systems;
+    const n = systems.length;
+    for (let i = 0; i < n; i++) systems[i]!(dt);
   }
 
   /**
