@@ -225,6 +225,17 @@ export function hasRunningTweens(target: object): boolean {
   return false;
 }
 
+/** The running tweens as a frame found them, in one list kept from frame to frame. */
+const stepping: Tween<object>[] = [];
+
 export function updateTweens(dt: number): void {
-  for (const t of Array.from(running)) t.step(dt);
+  // A tween's callback may step the tweens again: each call works above where it found the list.
+  const base = stepping.length;
+  for (const t of running) stepping.push(t);
+  const end = stepping.length;
+  try {
+    for (let i = base; i < end; i++) stepping[i]!.step(dt);
+  } finally {
+    while (stepping.length > base) stepping.pop();
+  }
 }
