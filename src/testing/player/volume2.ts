@@ -269,10 +269,11 @@ function works(r: BoardReader, b: duidie_view, out: Job[]): void {
       out.push({ name: '木板', parts: [K.木头, K.木头, K.木头], who: CRAFT });
     else if (!has(K.砖, 2) && has(K.石头, 4)) out.push({ name: '砖', parts: [K.石头, K.石头], who: CRAFT });
   }
+  // Four and five parts on a crowded board: each carried till it lies on the smelter.
   if (need.alloy > 0 && has(K.冶炼厂) && has(K.钛, 2) && has(K.铁棒))
-    out.push({ name: '钛合金', parts: [K.冶炼厂, K.钛, K.钛, K.铁棒], who: CRAFT });
+    out.push({ name: '钛合金', parts: [K.冶炼厂, K.钛, K.钛, K.铁棒], who: CRAFT, tall: true });
   if (need.tiRuns > 0 && has(K.冶炼厂) && has(K.矿石, 2) && has(K.化学) && has(K.炭))
-    out.push({ name: '钛', parts: [K.冶炼厂, K.矿石, K.矿石, K.化学, K.炭], who: CRAFT });
+    out.push({ name: '钛', parts: [K.冶炼厂, K.矿石, K.矿石, K.化学, K.炭], who: CRAFT, tall: true });
   if (need.charcoal > 0 && has(K.冶炼厂) && has(K.木头, 2))
     out.push({ name: '炭', parts: [K.冶炼厂, K.木头, K.木头], who: CRAFT });
   if (!got(K.冶炼厂) && has(K.砖, 4) && has(K.石头, 2))
