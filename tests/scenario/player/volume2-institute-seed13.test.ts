@@ -1,3 +1,3 @@
 import { buildsTheInstitute } from './plays';
 
-buildsTheInstitute(3);
+buildsTheInstitute(13);
