@@ -71,8 +71,10 @@ function selfJobs2(r: BoardReader, b: duidie_view): Job[] {
   const bars = need.ironBar + 2 * swordsShort(r, b);
   // The smelter is wanted for titanium and alloy first: bars are made by hand meanwhile.
   const has = (k: number, n = 1) => r.avail(b, k) >= n;
+  // Titanium in hand waiting for a bar: the bar comes first, or the smelter only piles up titanium.
+  const barless = r.count(b, K.钛) >= 2 && r.count(b, K.铁棒) === 0;
   const smelting =
-    (need.tiRuns > 0 && has(K.矿石, 2) && has(K.炭) && has(K.化学)) ||
+    (need.tiRuns > 0 && !barless && has(K.矿石, 2) && has(K.炭) && has(K.化学)) ||
     (need.alloy > 0 && has(K.钛, 2) && has(K.铁棒));
   if (bars > 0 && !smelting && has(K.冶炼厂) && has(K.铁矿) && has(K.木头))
     out.push({ name: '铁棒', parts: [K.冶炼厂, K.铁矿, K.木头], noHands: true });
@@ -194,13 +196,19 @@ function swords(r: BoardReader, b: duidie_view, out: Job[]): void {
     out.push({ name: '剑士', parts: [K.剑], who: [K.民兵] });
   if (swordsShort(r, b) === 0) return;
   // The rig's two bars and two planks are not for swords.
-  const rig = settled(r, b) && r.count(b, K.钻井平台) + r.count(b, K.火箭) === 0 ? 2 : 0;
+  const rig = rigWaits(r, b) ? 2 : 0;
   if (has(K.铁棒, 2 + rig) && has(K.木板, 1 + rig))
     out.push({ name: '剑', parts: [K.铁棒, K.铁棒, K.木板], who: CRAFT });
   else if (has(K.铁棒, 2 + rig) && has(K.木头, 3))
     out.push({ name: '木板', parts: [K.木头, K.木头, K.木头], who: CRAFT });
   else if (has(K.铁矿, 2) && has(K.木头) && !has(K.冶炼厂))
     out.push({ name: '铁棒', parts: [K.铁矿, K.铁矿, K.木头], who: CRAFT });
+}
+
+/** The rig is the next work to build: the institute or every alloy stands, the rig not yet. */
+function rigWaits(r: BoardReader, b: duidie_view): boolean {
+  const got = (k: number) => r.count(b, k) > 0;
+  return (settled(r, b) || got(K.研究所)) && !got(K.钻井平台) && !got(K.火箭);
 }
 
 /** A spear is still to be made: its stick and flint are kept, and bought when missing. */
@@ -327,7 +335,7 @@ function jobs2(r: BoardReader, b: duidie_view): Job[] {
   if (!late && r.count(b, K.钛合金) + r.count(b, K.研究所) + r.count(b, K.钻井平台) > 0) lateWorks(r, b, out);
   // Room before the route's next step: without it the night's sale takes what the step made.
   // The rig's two planks are not for sheds.
-  const rigPlanks = settled(r, b) && r.count(b, K.钻井平台) + r.count(b, K.火箭) === 0 ? 2 : 0;
+  const rigPlanks = rigWaits(r, b) ? 2 : 0;
   if (wantShed(r, b) && has(K.木头, 2) && has(K.木板, 1 + rigPlanks))
     out.push({ name: '棚子', parts: [K.木头, K.木头, K.木板], who: CRAFT });
   if (wantShed(r, b) && has(K.木头, 3) && !has(K.木板))
