@@ -2,17 +2,17 @@ import { Component } from './component';
 import { type Touch, TouchEvent } from './input';
 import { type Tween, tween } from './tween';
 
-/** Blockers made and not destroyed since: finding the open panels asks these, not every node. */
+/**
+ * Blockers that have been in the scene and are not destroyed: finding the open panels asks these,
+ * not every node. Only loaded ones are listed, since only they hear of their destruction; one never
+ * shown cannot be open, and listing it kept every board's unshown panels alive.
+ */
 const blockers = new Set<BlockInputEvents>();
 
 /** Swallows every touch on its node, so nothing below a panel can be touched. */
 export class BlockInputEvents extends Component {
-  constructor() {
-    super();
-    blockers.add(this);
-  }
-
   override onLoad(): void {
+    blockers.add(this);
     const stop = (t: Touch) => t.stopPropagation();
     for (const type of Object.values(TouchEvent)) this.node.on(type, stop, this);
   }
@@ -21,9 +21,8 @@ export class BlockInputEvents extends Component {
     blockers.delete(this);
   }
 
-  /** Every blocker not known to be destroyed (one destroyed before it loaded may still be listed). */
+  /** Every blocker that has been in the scene and is not destroyed. */
   static all(): Iterable<BlockInputEvents> {
-    for (const b of blockers) if (b._destroyed) blockers.delete(b);
     return blockers;
   }
 }
