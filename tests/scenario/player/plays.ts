@@ -37,8 +37,7 @@ const STUDIES_TO_INSTITUTE = ['科学家', '几何学', '物理学', '化学', '
 
 /**
  * Volume 2 on a seed on which the player, as it plays today, smelts alloys and builds the research
- * institute of two of them: the rocket itself is still out of its reach (seven alloys, four oil and
- * the waves of the fifth week).
+ * institute of two of them early: the middle of the route, checked on seeds of its own.
  */
 export function buildsTheInstitute(seed: number): void {
   describe('the scripted player on volume 2 from a new game', () => {
@@ -70,5 +69,30 @@ export function reachesTheScientist(seed: number): void {
       expect(r.reached['花园'], line).toBeDefined();
       expect(r.recipes['科学家'], line).toBeGreaterThanOrEqual(1);
     }, 60_000);
+  });
+}
+
+/** In-game days the scripted player gets to launch the rocket from a new game. */
+const LAUNCH_BY = 45;
+/** Steps of the rocket's own chain: none is seen before the one it is made of or on. */
+const ROCKET_CHAIN = ['钛', '钛合金', '研究所', '燃烧剂', '火箭'];
+
+/** Volume 2 on a seed on which the player, as it plays today, launches the rocket within the days. */
+export function launchesTheRocket(seed: number): void {
+  describe('the scripted player on volume 2 from a new game', () => {
+    it(`seed ${seed}: smelts the alloys, builds the institute and the rig, makes fuel and launches everyone by day ${LAUNCH_BY}`, () => {
+      const r = play(seed, 1, LAUNCH_BY);
+      const line = JSON.stringify(r);
+      expect(r.won, line).toBe(true);
+      expect(r.lost, line).toBe(false);
+      expect(r.days, line).toBeLessThanOrEqual(LAUNCH_BY);
+      const days = ROCKET_CHAIN.map((step) => r.reached[step] ?? Infinity);
+      for (let i = 1; i < days.length; i++)
+        expect(days[i - 1], `${ROCKET_CHAIN[i]} ${line}`).toBeLessThanOrEqual(days[i]!);
+      // Fuel is made of the rig's oil; the rocket takes three alloys on top of the institute's two
+      // and the rig's two, each smelted here.
+      expect(r.reached['钻井平台'], line).toBeLessThanOrEqual(r.reached['燃烧剂']!);
+      expect(r.recipes['钛合金'], line).toBeGreaterThanOrEqual(7);
+    }, 120_000);
   });
 }

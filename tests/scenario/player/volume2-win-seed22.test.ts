@@ -1,0 +1,3 @@
+import { launchesTheRocket } from './plays';
+
+launchesTheRocket(22);
