@@ -207,12 +207,10 @@ export class LQCollideSystem {
     return test_shapes(n.lq, a.lq);
   }
 
-  /** Start of an update for one collider: found contacts become carried, carried ones end. */
-  static update_collide_logic(c: LQCollide): void {
-    if (c.is_open_func) this.age_contacts(c, c.lq);
-  }
-
-  /** Ages the collider's contacts and tells it of those that ended; true when it is gone since. */
+  /**
+   * Start of an update for one collider: found contacts become carried, carried ones end and the
+   * collider is told of them. True when it is gone since.
+   */
   private static age_contacts(c: LQCollide, q: LQBody): boolean {
     // A shared list, each call working above where it found it, so a callback may start another.
     const ended = this.ended;
@@ -230,12 +228,6 @@ export class LQCollideSystem {
     // Popped, which drops the references too: cutting by the length is a slow call.
     while (ended.length > base) ended.pop();
     return gone;
-  }
-
-  /** Reports an overlapping pair to both sides. */
-  static collide_other(a: LQCollide, b: LQCollide): void {
-    this.report(a.lq, b.lq);
-    if (b._registered && b.isValid) this.report(b.lq, a.lq);
   }
 
   private static report(self: LQBody, other: LQBody): void {

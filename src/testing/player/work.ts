@@ -77,11 +77,6 @@ export class Foreman extends Trader {
     return false;
   }
 
-  /**
-   * Cards that flew onto a building, a study or a pile of another kind and started nothing: the
-   * smelter under two woods takes no ore till they are gone, an ore under a charcoal cannot be
-   * taken. The top one goes aside, one a look. A house keeps its baby.
-   */
   /** On a crowded board a card set aside lands on the next pile: three tries a day, then it stays. */
   private tryPeel(b: duidie_view, c: card, most = 3): boolean {
     if (this.peeled.day !== b.dayNum) this.peeled = { day: b.dayNum, times: new Map() };
@@ -91,6 +86,11 @@ export class Foreman extends Trader {
     return true;
   }
 
+  /**
+   * Cards that flew onto a building, a study or a pile of another kind and started nothing: the
+   * smelter under two woods takes no ore till they are gone, an ore under a charcoal cannot be
+   * taken. The top one goes aside, one a look. A house keeps its baby.
+   */
   private peelWorks(b: duidie_view): boolean {
     const set = new Set(this.pending.map((p) => p.id));
     const late = this.plan.lastSteps?.(this, b) ?? false;
